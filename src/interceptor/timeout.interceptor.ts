@@ -1,0 +1,15 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Observable, timeout } from 'rxjs';
+
+export const DEFAULT_TIMEOUT = new InjectionToken<number>('DEFAULT_TIMEOUT');
+
+/** Gives up on any request whose whole reply has not arrived in time; nothing is retried. */
+@Injectable()
+export class TimeoutInterceptor implements HttpInterceptor {
+  constructor(@Inject(DEFAULT_TIMEOUT) private readonly defaultTimeout: number) {}
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(req).pipe(timeout(this.defaultTimeout));
+  }
+}

@@ -1,0 +1,4 @@
+export class DreloPage<T> {
+  content: T[] = [];
+  totalPages = 0;
+}

@@ -1,0 +1,4 @@
+export class DreloPageable {
+  currentPage = 1;
+  sizePerPage = 10;
+}

@@ -1,0 +1,4 @@
+export class DreloSort {
+  sortName = 'createtime';
+  directionMethod = 'desc';
+}
