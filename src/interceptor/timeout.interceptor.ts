@@ -1,5 +1,5 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, timeout } from 'rxjs';
 
 export const DEFAULT_TIMEOUT = new InjectionToken<number>('DEFAULT_TIMEOUT');
@@ -7,7 +7,8 @@ export const DEFAULT_TIMEOUT = new InjectionToken<number>('DEFAULT_TIMEOUT');
 /** Gives up on any request whose whole reply has not arrived in time; nothing is retried. */
 @Injectable()
 export class TimeoutInterceptor implements HttpInterceptor {
-  constructor(@Inject(DEFAULT_TIMEOUT) private readonly defaultTimeout: number) {}
+  // Read once: no request can ask for a time-out of its own.
+  private readonly defaultTimeout = inject(DEFAULT_TIMEOUT);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(req).pipe(timeout(this.defaultTimeout));

@@ -1,6 +1,10 @@
 import { Information, LocalNotice } from '../../model/information';
 
-const TITLES: Record<string, string> = { '1': '考试通知', '2': '培训通知' };
+// A Map compares codes as texts only and knows no inherited keys such as "constructor".
+const TITLES = new Map<unknown, string>([
+  ['1', '考试通知'],
+  ['2', '培训通知'],
+]);
 
 export const TOPIC_URL = '/topic/server-broadcaster/';
 
@@ -12,7 +16,7 @@ export function userTopic(userId: unknown): string {
 export function noticeBatch(notices: Information[]): LocalNotice[] {
   return notices.map((notice, i) => ({
     id: i + 1,
-    title: notice.pushType === '3' ? notice.pushContent : TITLES[notice.pushType ?? ''],
+    title: notice.pushType === '3' ? notice.pushContent : TITLES.get(notice.pushType),
     text: notice.pushContent ?? '',
     data: notice.id,
   }));

@@ -1,0 +1,6 @@
+import { User } from './user';
+
+export class UserExtra extends User {
+  congshigongzuo: unknown[] = [];
+  totalShiChang?: number;
+}
