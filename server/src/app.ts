@@ -1,0 +1,126 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { userForToken } from './auth/guard.js';
+import { requireTokens } from './auth/hook.js';
+import { createTokens, type Tokens } from './auth/tokens.js';
+import { createClock, type Clock } from './clock.js';
+import { openDatabase, type Db } from './db/database.js';
+import { seedDemoFiles, seedIfEmpty } from './db/seed.js';
+import type { UserRecord } from './db/users.js';
+import { registerOperator } from './operator/index.js';
+import { registerClient, servableClientDir } from './routes/client.js';
+import { fileRoutes } from './routes/files.js';
+import { informationRoutes } from './routes/information.js';
+import { socketRoutes } from './routes/socket.js';
+import { systemRoutes } from './routes/system.js';
+import { Broker, chooseProtocol } from './stomp/broker.js';
+
+export interface AppOptions {
+  dataDir: string;
+  /** Defaults to training.db in dataDir; tests pass ":memory:". */
+  dbPath?: string;
+  /** A fresh random secret when absent, so tokens of one app never pass another. */
+  tokenSecret?: Uint8Array;
+  tokenTtlSeconds?: number;
+  demoPassword?: string;
+  operatorKey?: string | null;
+  clientDir?: string | null;
+  logger?: FastifyServerOptions['logger'];
+  stomp?: { heartbeatMs?: number; connectTimeoutMs?: number; maxFrameBytes?: number };
+}
+
+export interface AppSettings {
+  demoPassword: string;
+  filesDir: string;
+  /** The client folder being served, or null while there is none. */
+  clientDir: string | null;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    clock: Clock;
+    tokens: Tokens;
+    broker: Broker;
+    settings: AppSettings;
+  }
+  interface FastifyRequest {
+    /** Set by the token check on every route that is not public. */
+    user: UserRecord | null;
+  }
+  interface FastifyContextConfig {
+    public?: boolean;
+  }
+}
+
+const SERVER_ERROR = { message: '服务器错误' };
+
+/** Builds the whole server without listening, so tests can drive it with inject. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: {
+      // "app/getAppUpdate/" and "app/getAppUpdate" are different paths to the client.
+      ignoreTrailingSlash: false,
+      // A tapped reminder reports its whole data as the feedback id.
+      maxParamLength: 4096,
+    },
+  });
+
+  const filesDir = join(options.dataDir, 'files');
+  mkdirSync(filesDir, { recursive: true });
+  seedDemoFiles(filesDir);
+
+  const demoPassword = options.demoPassword ?? 'demo1234';
+  const db = openDatabase(options.dbPath ?? join(options.dataDir, 'training.db'));
+  app.addHook('onClose', async () => db.close());
+  seedIfEmpty(db, demoPassword);
+
+  const clock = createClock();
+  const tokens = createTokens(options.tokenSecret ?? randomBytes(32), options.tokenTtlSeconds ?? 43200, clock);
+  const broker = new Broker({
+    authenticate: async (token) => (await userForToken(db, tokens, token))?.id ?? null,
+    ...options.stomp,
+    onUnexpectedError: (error) => app.log.error({ err: error }, 'STOMP session failed'),
+  });
+
+  app.decorate('db', db);
+  app.decorate('clock', clock);
+  app.decorate('tokens', tokens);
+  app.decorate('broker', broker);
+  app.decorate('settings', { demoPassword, filesDir, clientDir: servableClientDir(options.clientDir) });
+
+  // Bare ids and codes arrive as text/plain; handlers get the text exactly as sent.
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.code(status).send({ message: error.message });
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(SERVER_ERROR);
+  });
+
+  requireTokens(app);
+
+  await app.register(fastifyWebsocket, {
+    // The broker answers oversized frames itself; this only bounds what ws buffers.
+    options: { handleProtocols: chooseProtocol, maxPayload: 1024 * 1024 },
+    // A broken socket is the client's doing, not a server fault.
+    errorHandler: (error, socket, request) => {
+      request.log.warn({ err: error }, 'WebSocket failed');
+      socket.terminate();
+    },
+  });
+  await app.register(socketRoutes);
+  await app.register(systemRoutes);
+  await app.register(informationRoutes);
+  await app.register(fileRoutes, { filesDir });
+  await registerOperator(app, options.operatorKey ?? null);
+  await registerClient(app);
+
+  return app;
+}

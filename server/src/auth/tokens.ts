@@ -1,0 +1,36 @@
+import { SignJWT, jwtVerify } from 'jose';
+import type { Clock } from '../clock.js';
+import type { PublicUser } from '../db/users.js';
+
+export interface Tokens {
+  issue(user: PublicUser): Promise<string>;
+  /** The user id a valid token names, or null for any token that is forged, expired or malformed. */
+  userIdOf(token: string): Promise<number | null>;
+}
+
+export function createTokens(secret: Uint8Array, ttlSeconds: number, clock: Clock): Tokens {
+  return {
+    async issue(user) {
+      const now = Math.floor(clock.now().getTime() / 1000);
+      return new SignJWT({ currentUser: user })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(String(user.id))
+        .setIssuedAt(now)
+        .setExpirationTime(now + ttlSeconds)
+        .sign(secret);
+    },
+    async userIdOf(token) {
+      try {
+        const { payload } = await jwtVerify(token, secret, {
+          // Naming the one algorithm shuts out "none" and any algorithm swap.
+          algorithms: ['HS256'],
+          currentDate: clock.now(),
+          requiredClaims: ['exp', 'sub'],
+        });
+        return payload.sub !== undefined && /^\d+$/.test(payload.sub) ? Number(payload.sub) : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { formatDateTime, parseLocalDateTime } from '../clock.js';
+import { reseed, seedDemoFiles } from '../db/seed.js';
+
+/** The server clock and a full reset to the demo data. */
+export const systemControls: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { now: string | null } }>(
+    '/clock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['now'],
+          properties: { now: { type: ['string', 'null'] } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { now } = request.body;
+      if (now !== null) {
+        try {
+          parseLocalDateTime(now);
+        } catch (error) {
+          return reply.code(400).send({ message: (error as Error).message });
+        }
+      }
+      app.clock.set(now);
+      return { serverDateTime: formatDateTime(app.clock.now()) };
+    },
+  );
+
+  // The token secret stays, so a client's stored token keeps naming the same (re-seeded) user.
+  app.post('/reset', async () => {
+    reseed(app.db, app.settings.demoPassword);
+    seedDemoFiles(app.settings.filesDir);
+    app.clock.set(null);
+    return { success: true };
+  });
+};

@@ -1,0 +1,87 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { makeApp } from './helpers.js';
+
+const INDEX = '<!doctype html><title>client</title>';
+
+function clientBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'www-'));
+  writeFileSync(join(dir, 'index.html'), INDEX);
+  writeFileSync(join(dir, 'main-ABC123.js'), 'console.log(1)');
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'logo.svg'), '<svg/>');
+  onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+describe('the built client', () => {
+  it('serves its files without a token, and index.html uncached at /', async () => {
+    const app = await makeApp({ clientDir: clientBuild() });
+
+    const root = await app.inject({ method: 'GET', url: '/', headers: html });
+    expect(root.statusCode).toBe(200);
+    expect(root.body).toBe(INDEX);
+    expect(root.headers['cache-control']).toBe('no-cache');
+
+    const script = await app.inject({ method: 'GET', url: '/main-ABC123.js' });
+    expect(script.statusCode).toBe(200);
+    expect(script.headers['content-type']).toMatch(/javascript/);
+  });
+
+  it.each(['/tabs/home', '/train/apply;id=7', '/judge/form/12', '/login'])(
+    'answers a page load of the client route %s with index.html',
+    async (url) => {
+      const app = await makeApp({ clientDir: clientBuild() });
+      const res = await app.inject({ method: 'GET', url, headers: html });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toBe(INDEX);
+      expect(res.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each([
+    ['a GET that does not ask for HTML', 'GET', '/tabs/home', {}],
+    ['a missing asset fetched as a script', 'GET', '/main-OLD.js', { accept: '*/*' }],
+    ['a POST to an unknown path', 'POST', '/tabs/home', html],
+  ] as const)('answers %s with a JSON 404', async (_, method, url, headers) => {
+    const app = await makeApp({ clientDir: clientBuild() });
+    const res = await app.inject({ method, url, headers });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers page loads with a JSON 404 while no client is built', async () => {
+    const app = await makeApp({ clientDir: join(tmpdir(), 'no-such-client-build') });
+    const res = await app.inject({ method: 'GET', url: '/tabs/home', headers: html });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('error replies', () => {
+  it('hides the details of a server fault', async () => {
+    const app = await makeApp();
+    app.get('/fault', { config: { public: true } }, async () => {
+      throw new Error('SQLITE_CORRUPT at /var/data/training.db');
+    });
+    const res = await app.inject({ method: 'GET', url: '/fault' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ message: '服务器错误' });
+  });
+
+  it('names the fault of a bad request', async () => {
+    const app = await makeApp();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/user/auth',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"username": ',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/json/i);
+  });
+});
