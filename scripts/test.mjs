@@ -15,7 +15,7 @@ function run(command, args, options = {}) {
   const result = spawnSync(command, args, {
     cwd: root,
     encoding: 'utf8',
-    env: { ...process.env, FORCE_COLOR: '0' },
+    env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
     ...options,
   });
   process.stdout.write(result.stdout ?? '');
@@ -31,7 +31,8 @@ function check(name, ok) {
 
 /** Adds a Vitest run's counts; a run that failed without counting any test counts as one failure. */
 function vitest(name, result) {
-  const line = result.output.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
+  const plain = result.output.replace(/\x1b\[[0-9;]*m/g, '');
+  const line = plain.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
   const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
   totals.passed += passed;
