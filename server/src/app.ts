@@ -12,10 +12,13 @@ import { seedDemoFiles, seedIfEmpty } from './db/seed.js';
 import type { UserRecord } from './db/users.js';
 import { registerOperator } from './operator/index.js';
 import { registerClient, servableClientDir } from './routes/client.js';
+import { attendanceRoutes } from './routes/attendance.js';
 import { fileRoutes } from './routes/files.js';
+import { helpRoutes } from './routes/help.js';
 import { informationRoutes } from './routes/information.js';
 import { socketRoutes } from './routes/socket.js';
 import { systemRoutes } from './routes/system.js';
+import { trainingRoutes } from './routes/trainings.js';
 import { Broker, chooseProtocol } from './stomp/broker.js';
 
 export interface AppOptions {
@@ -77,9 +80,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const demoPassword = options.demoPassword ?? 'demo1234';
   const db = openDatabase(options.dbPath ?? join(options.dataDir, 'training.db'));
   app.addHook('onClose', async () => db.close());
-  seedIfEmpty(db, demoPassword);
-
   const clock = createClock();
+  // The demo trainings are laid out around the moment of seeding.
+  seedIfEmpty(db, demoPassword, clock.now());
+
   const tokens = createTokens(options.tokenSecret ?? randomBytes(32), options.tokenTtlSeconds ?? 43200, clock);
   const broker = new Broker({
     authenticate: async (token) => (await userForToken(db, tokens, token))?.id ?? null,
@@ -118,6 +122,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(socketRoutes);
   await app.register(systemRoutes);
   await app.register(informationRoutes);
+  await app.register(trainingRoutes);
+  await app.register(attendanceRoutes);
+  await app.register(helpRoutes);
   await app.register(fileRoutes, { filesDir });
   await registerOperator(app, options.operatorKey ?? null);
   await registerClient(app);

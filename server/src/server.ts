@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig, type Config } from './config.js';
-import { DEMO_ADMIN, DEMO_CADRE } from './db/seed.js';
+import { DEMO_ADMIN, DEMO_CADRE, DEMO_COLLEAGUES } from './db/seed.js';
 
 async function main(): Promise<void> {
   let config: Config;
@@ -42,6 +42,7 @@ async function main(): Promise<void> {
       `  data: ${config.dataDir}`,
       `  demo cadre:         ${DEMO_CADRE.username} / ${config.demoPassword}`,
       `  demo administrator: ${DEMO_ADMIN.username} / ${config.demoPassword}`,
+      `  demo colleagues:    ${DEMO_COLLEAGUES[0]!.username} to ${DEMO_COLLEAGUES.at(-1)!.username} / ${config.demoPassword}`,
       `  operator controls: ${config.operatorKey === null ? 'off (set OPERATOR_KEY)' : 'on'}`,
     ].join('\n'),
   );

@@ -7,6 +7,7 @@ const CONTROLS = [
   ['POST', '/__operator/notices', { userId: CADRE.id, notices: [] }],
   ['POST', '/__operator/reset', {}],
   ['GET', '/__operator/feedback', undefined],
+  ['POST', '/__operator/app-update', { appVersion: '9.9.9', appWarn: '', mustUpdate: true }],
 ] as const;
 
 describe('operator controls', () => {
@@ -70,5 +71,36 @@ describe('operator controls', () => {
     expect(Math.abs(parseLocalDateTime(serverDateTime).getTime() - Date.now())).toBeLessThan(5000);
     const update = await app.inject({ method: 'GET', url: '/app/getAppUpdate/', headers: bearer(token) });
     expect(update.statusCode).toBe(200);
+  });
+
+  it('set what the update check answers until the next reset', async () => {
+    const app = await makeApp();
+    const token = await tokenFor(app);
+    const check = async () =>
+      (await app.inject({ method: 'GET', url: '/app/getAppUpdate/', headers: bearer(token) })).json();
+    const update = { appVersion: '1.5.5', appWarn: '发现新版本，请更新', mustUpdate: true };
+
+    const res = await operator(app, 'POST', '/app-update', update);
+
+    expect(res.json()).toEqual(update);
+    expect(await check()).toEqual(update);
+    await operator(app, 'POST', '/reset', {});
+    expect(await check()).toEqual({ appVersion: '1.5.4', appWarn: '', mustUpdate: false });
+  });
+
+  it.each([
+    ['a version that is no dotted number', { appVersion: '1.5.x', appWarn: '', mustUpdate: false }],
+    ['a numeric version', { appVersion: 1.5, appWarn: '', mustUpdate: false }],
+    ['mustUpdate as a text', { appVersion: '1.5.5', appWarn: '', mustUpdate: 'true' }],
+    ['no warning', { appVersion: '1.5.5', mustUpdate: false }],
+  ])('refuse an update record with %s and keep the one before', async (_, body) => {
+    const app = await makeApp();
+    const token = await tokenFor(app);
+
+    const res = await operator(app, 'POST', '/app-update', body);
+
+    expect(res.statusCode).toBe(400);
+    const check = await app.inject({ method: 'GET', url: '/app/getAppUpdate/', headers: bearer(token) });
+    expect(check.json()).toEqual({ appVersion: '1.5.4', appWarn: '', mustUpdate: false });
   });
 });

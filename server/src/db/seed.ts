@@ -3,46 +3,100 @@ import { dirname, join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { hashPasswordSync } from '../auth/passwords.js';
 import { deleteAllRows, type Db } from './database.js';
+import { insertDemoTrainings } from './demo-trainings.js';
+import { ADMIN_ROLE } from './users.js';
 
 export const ORGANISATION_NAME = 'Quendalor';
-export const ADMIN_ROLE = '普通管理员';
 
-export const DEMO_CADRE = { id: 1, username: '10001', telphone: '13800000001', img: 'avatar/10001.png' };
-export const DEMO_ADMIN = { id: 2, username: '90001', telphone: '13900000009' };
+export const DEMO_CADRE = {
+  id: 1,
+  username: '10001',
+  telphone: '13800000001',
+  img: 'avatar/10001.png',
+  displayName: '张伟',
+};
+export const DEMO_ADMIN = { id: 2, username: '90001', telphone: '13900000009', displayName: '李娜' };
+
+/** Further cadres of the organisation, who fill seats and ask for leave: ids 3 to 17, staff numbers 10002 to 10016. */
+export const DEMO_COLLEAGUES = [
+  '王芳',
+  '刘洋',
+  '陈静',
+  '杨磊',
+  '赵敏',
+  '黄强',
+  '周杰',
+  '吴霞',
+  '徐涛',
+  '孙丽',
+  '马超',
+  '朱琳',
+  '胡斌',
+  '郭婷',
+  '何军',
+].map((displayName, index) => ({
+  id: 3 + index,
+  username: String(10002 + index),
+  telphone: `1380000${String(1002 + index).padStart(4, '0')}`,
+  displayName,
+}));
 
 export const DEFAULT_APP_UPDATE = { appVersion: '1.5.4', appWarn: '', mustUpdate: false };
 
-/** Fills an empty database with the demo data; a database that holds users is left alone. */
-export function seedIfEmpty(db: Db, demoPassword: string): void {
+/** Fills an empty database with the demo data, laid out around `now`; a database that holds users is left alone. */
+export function seedIfEmpty(db: Db, demoPassword: string, now: Date): void {
   const users = db.prepare(`SELECT COUNT(*) FROM users`).pluck().get() as number;
-  if (users === 0) db.transaction(() => insertDemoData(db, demoPassword))();
+  if (users === 0) db.transaction(() => insertDemoData(db, demoPassword, now))();
 }
 
 /** Back to the demo data, all in one transaction so no one sees a half-empty database. */
-export function reseed(db: Db, demoPassword: string): void {
+export function reseed(db: Db, demoPassword: string, now: Date): void {
   db.transaction(() => {
     deleteAllRows(db);
-    insertDemoData(db, demoPassword);
+    insertDemoData(db, demoPassword, now);
   })();
 }
 
-function insertDemoData(db: Db, demoPassword: string): void {
+function insertDemoData(db: Db, demoPassword: string, now: Date): void {
   const orgId = 1;
   db.prepare(`INSERT INTO organisation (id, name) VALUES (?, ?)`).run(orgId, ORGANISATION_NAME);
   const adminRole = db.prepare(`INSERT INTO role (title) VALUES (?)`).run(ADMIN_ROLE).lastInsertRowid;
 
+  // Every demo user has the same known password, so one hash serves them all and seeding stays quick.
+  const passwordHash = hashPasswordSync(demoPassword);
   const insertUser = db.prepare(
-    `INSERT INTO users (id, username, password_hash, telphone, org_id, img, enabled) VALUES (?, ?, ?, ?, ?, ?, 1)`,
+    `INSERT INTO users (id, username, password_hash, telphone, org_id, img, enabled, display_name)
+     VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
   );
   insertUser.run(
     DEMO_CADRE.id,
     DEMO_CADRE.username,
-    hashPasswordSync(demoPassword),
+    passwordHash,
     DEMO_CADRE.telphone,
     orgId,
     DEMO_CADRE.img,
+    DEMO_CADRE.displayName,
   );
-  insertUser.run(DEMO_ADMIN.id, DEMO_ADMIN.username, hashPasswordSync(demoPassword), DEMO_ADMIN.telphone, orgId, null);
+  insertUser.run(
+    DEMO_ADMIN.id,
+    DEMO_ADMIN.username,
+    passwordHash,
+    DEMO_ADMIN.telphone,
+    orgId,
+    null,
+    DEMO_ADMIN.displayName,
+  );
+  for (const colleague of DEMO_COLLEAGUES) {
+    insertUser.run(
+      colleague.id,
+      colleague.username,
+      passwordHash,
+      colleague.telphone,
+      orgId,
+      null,
+      colleague.displayName,
+    );
+  }
   db.prepare(`INSERT INTO user_role (user_id, role_id) VALUES (?, ?)`).run(DEMO_ADMIN.id, adminRole);
 
   db.prepare(`INSERT INTO app_update (id, app_version, app_warn, must_update) VALUES (1, ?, ?, ?)`).run(
@@ -50,6 +104,14 @@ function insertDemoData(db: Db, demoPassword: string): void {
     DEFAULT_APP_UPDATE.appWarn,
     DEFAULT_APP_UPDATE.mustUpdate ? 1 : 0,
   );
+
+  insertDemoTrainings(db, {
+    orgId,
+    now,
+    cadreId: DEMO_CADRE.id,
+    adminId: DEMO_ADMIN.id,
+    colleagueIds: DEMO_COLLEAGUES.map((colleague) => colleague.id),
+  });
 }
 
 /** Puts the demo avatar into the download folder unless someone has replaced it. */

@@ -1,5 +1,8 @@
 import type { Db } from './database.js';
 
+/** The role title that makes a user an administrator of the user's organisation. */
+export const ADMIN_ROLE = '普通管理员';
+
 export interface Role {
   title: string;
 }
@@ -51,6 +54,10 @@ export function findUserByUsername(db: Db, username: string): UserRecord | undef
 
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
   db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(passwordHash, userId);
+}
+
+export function isAdministrator(user: UserRecord): boolean {
+  return user.roles.some((role) => role.title === ADMIN_ROLE);
 }
 
 export function toPublicUser(user: UserRecord): PublicUser {

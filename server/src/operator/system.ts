@@ -31,9 +31,9 @@ export const systemControls: FastifyPluginAsync = async (app) => {
 
   // The token secret stays, so a client's stored token keeps naming the same (re-seeded) user.
   app.post('/reset', async () => {
-    reseed(app.db, app.settings.demoPassword);
-    seedDemoFiles(app.settings.filesDir);
     app.clock.set(null);
+    reseed(app.db, app.settings.demoPassword, app.clock.now());
+    seedDemoFiles(app.settings.filesDir);
     return { success: true };
   });
 };
