@@ -16,7 +16,7 @@ describe('login screen', () => {
 
     await toast(page, '登录成功！').waitFor();
     expect(await toast(page, '登录成功！').evaluate((el: HTMLIonToastElement) => el.duration)).toBe(1500);
-    await expect.poll(() => page.url()).toMatch(/\/tabs\/home;id=\d+$/);
+    await expect.poll(() => page.url()).toBe(`${baseUrl}tabs/home`);
     for (const label of ['首页', '我的统计', '在线考试']) {
       await page.getByRole('tab', { name: label }).waitFor();
     }

@@ -2,6 +2,11 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, logIn, operator, shownNotifications, tapNotification, useSession } from './support/session';
 
+/** The pushed notices shown so far, leaving out the home dashboard's own reminders. */
+async function pushedShown(page: Page) {
+  return (await shownNotifications(page)).filter((n) => !n.body.startsWith('请注意，本月您已'));
+}
+
 async function userId(page: Page): Promise<number> {
   return page.evaluate(() => {
     const payload = localStorage.getItem('Morvatix')!.split('.')[1];
@@ -46,9 +51,7 @@ describe('live notices', () => {
     const id = await userId(page);
 
     await pushOnceSubscribed(id, [{ id: 315, pushType: '1', pushContent: '明天上午九点考试' }]);
-    await expect
-      .poll(() => shownNotifications(page))
-      .toEqual([{ title: '考试通知', body: '明天上午九点考试', tag: '1' }]);
+    await expect.poll(() => pushedShown(page)).toEqual([{ title: '考试通知', body: '明天上午九点考试', tag: '1' }]);
 
     await operator('notices', {
       userId: id,
@@ -59,7 +62,7 @@ describe('live notices', () => {
       ],
     });
     await expect
-      .poll(async () => (await shownNotifications(page)).slice(1))
+      .poll(async () => (await pushedShown(page)).slice(1))
       .toEqual([
         { title: '培训通知', body: '周五培训改到三楼', tag: '1' },
         { title: '系统维护', body: '系统维护', tag: '2' },
@@ -67,7 +70,11 @@ describe('live notices', () => {
       ]);
 
     const feedback = page.waitForRequest((request) => request.url().endsWith('/information/feedBack/315'));
-    await tapNotification(page, 0);
+    const shown = await shownNotifications(page);
+    await tapNotification(
+      page,
+      shown.findIndex((n) => n.body === '明天上午九点考试'),
+    );
     const sent = await feedback;
     const token = await page.evaluate(() => localStorage.getItem('Morvatix'));
     expect(sent.headers()['authorization']).toBe(`Bearer ${token}`);

@@ -7,6 +7,8 @@ export default defineConfig({
     // One server and one browser session at a time: the journeys reset the shared demo data.
     fileParallelism: false,
     testTimeout: 60_000,
+    // Screens wait on overlays and the server; a poll gives them up to 10 s.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
     hookTimeout: 60_000,
   },
 });

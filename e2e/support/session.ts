@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { Browser, BrowserContext, Locator, Page, chromium } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromiumArgs, findChromium } from './chromium';
 
@@ -121,7 +121,22 @@ export async function tapNotification(page: Page, index: number): Promise<void> 
 
 /** Presses the hardware back key as the phone's shell reports it to the page. */
 export async function pressBackKey(page: Page): Promise<void> {
+  // The framework starts listening for the key in an idle callback once the app has loaded.
+  await page.locator('ion-app.hydrated').waitFor({ state: 'attached' });
+  await page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(done, 100)))),
+  );
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Pulls a screen down from the given element, as a finger would, to refresh it. */
+export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 30; step++) await page.mouse.move(x, box.y + box.height / 2 + step * 10);
+  await page.mouse.up();
 }
 
 export function toast(page: Page, text: string) {

@@ -10,7 +10,13 @@ const routes: Routes = [
     canActivate: [AuthGuard],
     canActivateChild: [AuthGuard],
   },
+  { path: 'train', loadChildren: () => import('./trainlist/trainlist.module').then((m) => m.TrainlistModule) },
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: 'information',
+    loadChildren: () => import('./information/information.module').then((m) => m.InformationModule),
+  },
+  { path: 'signin', loadChildren: () => import('./signin/signin.module').then((m) => m.SigninModule) },
 ];
 
 @NgModule({

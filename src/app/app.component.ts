@@ -1,12 +1,10 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppBackground } from '../platform/app-background';
 import { BackKey } from '../platform/back-key';
+import { topOverlay } from '../platform/overlays';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
 
@@ -24,9 +22,6 @@ export class AppComponent {
   private readonly backKey = inject(BackKey);
   private readonly background = inject(AppBackground);
   private readonly router = inject(Router);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
-  private readonly modals = inject(ModalController);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
@@ -49,16 +44,15 @@ export class AppComponent {
 
   /** Closes the topmost overlay, else leaves the tabs for the background, else goes back one page. */
   private async onBackKey(): Promise<void> {
-    const overlays = [this.actionSheets, this.popovers, this.modals];
-    for (const controller of overlays) {
+    for (const tag of ['ion-action-sheet', 'ion-popover', 'ion-modal'] as const) {
       try {
-        const top = await controller.getTop();
+        const top = topOverlay(tag);
         if (top) {
           await top.dismiss();
           return;
         }
       } catch (error) {
-        if (controller === this.modals) console.debug('back key: no modal', error);
+        if (tag === 'ion-modal') console.debug('back key: no modal', error);
       }
     }
     if (this.router.url.startsWith('/tabs')) {

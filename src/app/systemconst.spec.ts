@@ -1,4 +1,4 @@
-import { hostWithPort, resolveApiUrl, systemconst, websocketUrlOf } from './systemconst';
+import { hostWithPort, resolveApiUrl, resolveHelpUrl, systemconst, websocketUrlOf } from './systemconst';
 
 describe('resolveApiUrl', () => {
   it.each([
@@ -33,10 +33,25 @@ describe('hostWithPort', () => {
   });
 });
 
+describe('resolveHelpUrl', () => {
+  it.each([
+    ['', 'android.html', 'http://h:8100/help/android.html'],
+    ['', 'ios.html', 'http://h:8100/help/ios.html'],
+    ['https://maker.example/help/a.html', 'android.html', 'https://maker.example/help/a.html'],
+  ])('with the setting %j for %s is %s', (setting, page, url) => {
+    expect(resolveHelpUrl(setting, 'http://h:8100/', page)).toBe(url);
+  });
+});
+
 describe('systemconst', () => {
   it('derives the file and socket addresses from the server base', () => {
     expect(systemconst.api_url).toMatch(/^https?:\/\/[^/]+\/$/);
     expect(systemconst.fileServer_url).toBe(`${systemconst.api_url}file/getFile/`);
     expect(systemconst.websocket_url).toBe(websocketUrlOf(systemconst.api_url));
+  });
+
+  it('falls back to the help pages the training server hosts when the build names none', () => {
+    expect(systemconst.helpUrlAndroid).toBe(`${systemconst.api_url}help/android.html`);
+    expect(systemconst.helpUrlIos).toBe(`${systemconst.api_url}help/ios.html`);
   });
 });

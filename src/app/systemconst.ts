@@ -19,6 +19,11 @@ export function hostWithPort(address: string): string {
   return url.port ? `${url.hostname}:${url.port}` : url.hostname;
 }
 
+/** A help page named by the build settings, else the one the training server hosts. */
+export function resolveHelpUrl(setting: string, apiUrl: string, page: string): string {
+  return setting || `${apiUrl}help/${page}`;
+}
+
 const api_url = resolveApiUrl(environment.apiUrl, globalThis.location?.origin ?? 'http://localhost');
 
 export const systemconst = {
@@ -30,4 +35,6 @@ export const systemconst = {
   colckinDistance: 300,
   appVersion: '1.5.4',
   mapAccessKey: environment.mapAccessKey,
+  helpUrlAndroid: resolveHelpUrl(environment.helpUrlAndroid, api_url, 'android.html'),
+  helpUrlIos: resolveHelpUrl(environment.helpUrlIos, api_url, 'ios.html'),
 } as const;

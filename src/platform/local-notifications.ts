@@ -10,6 +10,10 @@ import { LocalNotice } from '../model/information';
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationsLayer {
   private permission?: Promise<boolean>;
+  // The plugin loads its browser implementation on first use, and calls that overlap the load
+  // each make one of their own: a tap listener could then sit on another instance than the
+  // notifications it should hear. Every call waits for this first one.
+  private loaded?: Promise<unknown>;
 
   /** Shows every entry at once, in one call. */
   async schedule(batch: LocalNotice[]): Promise<void> {
@@ -27,6 +31,7 @@ export class LocalNotificationsLayer {
   /** Reports each tap with the data the tapped entry was scheduled with. */
   async onTap(handler: (data: unknown) => void): Promise<PluginListenerHandle> {
     void this.allowed();
+    await this.load();
     return LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       const extra = action.notification.extra as { data?: unknown } | undefined;
       handler(extra?.data);
@@ -35,7 +40,8 @@ export class LocalNotificationsLayer {
 
   private allowed(): Promise<boolean> {
     // Only a grant is kept: a refusal is asked again next time, the user may have changed it.
-    this.permission ??= LocalNotifications.requestPermissions()
+    this.permission ??= this.load()
+      .then(() => LocalNotifications.requestPermissions())
       .then((status) => status.display === 'granted')
       .catch(() => false)
       .then((granted) => {
@@ -43,5 +49,10 @@ export class LocalNotificationsLayer {
         return granted;
       });
     return this.permission;
+  }
+
+  private load(): Promise<unknown> {
+    this.loaded ??= LocalNotifications.checkPermissions().catch(() => undefined);
+    return this.loaded;
   }
 }

@@ -1,13 +1,10 @@
 import { Injectable } from '@angular/core';
+import { AppUpdateResult } from '../model/app-update-result';
 import { LoginResult, ServerDateTimeResult, SuccessResult } from '../model/system-results';
 import { Id, User } from '../model/user';
 import { ApiService } from './api.service';
 
-export interface AppUpdateResult {
-  appVersion?: string;
-  appWarn?: string;
-  mustUpdate?: boolean;
-}
+export type { AppUpdateResult } from '../model/app-update-result';
 
 @Injectable({ providedIn: 'root' })
 export class SystemService extends ApiService {

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { DirectivesModule } from '../../directives/directives.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { TopcardComponent } from './topcard/topcard.component';
@@ -10,4 +12,9 @@ import { TopcardComponent } from './topcard/topcard.component';
   imports: [IonCard, FormsModule, PipesModule, DirectivesModule],
   exports: [TopcardComponent],
 })
-export class CustomCommonModule {}
+export class CustomCommonModule {
+  constructor() {
+    // The back buttons of the screens importing this module name the icon in the app's config.
+    addIcons({ arrowBack });
+  }
+}

@@ -25,3 +25,8 @@ export function isNewerVersion(ours: string, theirs: string | undefined): boolea
 export function isAdministrator(user: User | null): boolean {
   return (user?.roles ?? []).some((role) => role.title === ADMINISTRATOR_ROLE);
 }
+
+/** A reminder's notification id: a whole number from 1 to 100, drawn anew for each reminder. */
+export function reminderId(random: () => number = Math.random): number {
+  return Math.floor(random() * 100) + 1;
+}

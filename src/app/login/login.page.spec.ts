@@ -151,7 +151,7 @@ describe('LoginPage', () => {
       expect(toasts.shown).toEqual([{ look: 'success', message: '登录成功！', duration: 1500 }]);
       expect(localStorage.getItem('Morvatix')).toBe(token);
       expect(navigateRoot).toHaveBeenCalledTimes(1);
-      expect(navigateRoot).toHaveBeenCalledWith(['/tabs/home', { id: 42 }]);
+      expect(navigateRoot).toHaveBeenCalledWith('/tabs/home');
       expect(tokenWhenLeaving).toBe(token);
       expect(button()).toEqual({ text: '登录中', disabled: false });
     });

@@ -62,7 +62,9 @@ export class LoginPage implements OnInit {
         if (reply?.token) {
           void this.toasts.success('登录成功！', 1500);
           this.tokens.write(reply.token);
-          void this.nav.navigateRoot(['/tabs/home', { id: reply.currentUser?.id ?? '' }]);
+          // No matrix parameter: the tab bar keys its stacks by the segment, and "home;id=…" would
+          // leave the home tab's screen outside the tab, to be made again on the first switch back.
+          void this.nav.navigateRoot('/tabs/home');
         } else {
           this.title.set('登录');
           void this.toasts.failure(reply?.message ?? '', 1500);

@@ -8,8 +8,8 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       // Each tab's screens join here as their feature lands; until then the tab stays empty.
-      { path: 'home', children: [] },
-      { path: 'my', children: [] },
+      { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },
+      { path: 'my', loadChildren: () => import('../my/my.module').then((m) => m.MyModule) },
       { path: 'exam', children: [] },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],

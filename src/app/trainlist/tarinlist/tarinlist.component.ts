@@ -1,0 +1,101 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Applyandleave } from '../../../model/applyandleave';
+import { QueryParam } from '../../../model/page/query-param';
+import { Train } from '../../../model/train';
+import { User } from '../../../model/user';
+import { ApplyandleaveService } from '../../../services/applyandleave.service';
+import { SystemService } from '../../../services/system.service';
+import { TrainService } from '../../../services/train.service';
+import { BusyOverlay, CloseOverlay } from '../../util/busy-overlay';
+import { listOf } from '../../util/list-of';
+import { Toasts } from '../../util/toasts';
+import { mayApply } from '../apply-gate';
+import { isApprovedLeave, isAttended } from '../attendance';
+
+const TIMED_OUT = '网络超时，请稍后再试！';
+
+/** The training plan with the user's approved leaves and attended trainings; the gate to applying. */
+@Component({
+  selector: 'app-tarinlist',
+  templateUrl: 'tarinlist.component.html',
+  styleUrls: ['tarinlist.component.scss'],
+  standalone: false,
+})
+export class TarinlistComponent {
+  private readonly train = inject(TrainService);
+  private readonly applyandleave = inject(ApplyandleaveService);
+  private readonly system = inject(SystemService);
+  private readonly overlays = inject(BusyOverlay);
+  private readonly toasts = inject(Toasts);
+  private readonly router = inject(Router);
+
+  private readonly query = new QueryParam();
+  private readonly clockinQuery = new Applyandleave();
+
+  protected readonly currentUser = signal<User | null>(null);
+  protected readonly plan = signal<Train[]>([]);
+  protected readonly leaves = signal<Applyandleave[]>([]);
+  protected readonly attended = signal<Applyandleave[]>([]);
+  protected readonly planTitle = signal('培训计划');
+  protected readonly leaveTitle = signal('培训请假次数：');
+  protected readonly attendedTitle = signal('已参加的培训：');
+
+  ionViewWillEnter(): void {
+    this.currentUser.set(this.train.getCurrentUser());
+    this.loadPlan();
+    this.loadAttendance();
+  }
+
+  /** Lets the user through only to a training that has not started by the server's clock. */
+  protected goApply(train: Train): void {
+    const close = this.overlays.open('培训加载中...');
+    this.system.getServerDateTime().subscribe({
+      next: (reply) =>
+        void close().then(() => {
+          if (!mayApply(reply?.serverDateTime, train.trainDate, train.startTime)) {
+            void this.toasts.failure('培训日期已过，不能报名！', 2000);
+            return;
+          }
+          this.router
+            .navigate(['/train/apply', { id: train.id }])
+            .catch((error: unknown) => console.debug('apply screen not opened', error));
+        }),
+      error: () => this.timedOut(close),
+    });
+  }
+
+  private loadPlan(): void {
+    const close = this.overlays.open('培训加载中...');
+    this.query.paging = false;
+    this.train.findTrainDetailForCurrentUser(this.query).subscribe({
+      next: (reply) =>
+        void close().then(() => {
+          const plan = listOf(reply);
+          this.plan.set(plan);
+          this.planTitle.set(`培训计划：共${plan.length}场`);
+        }),
+      error: () => this.timedOut(close),
+    });
+  }
+
+  private loadAttendance(): void {
+    this.clockinQuery.userId = this.train.getCurrentUser()?.id;
+    this.applyandleave.selectClockin(this.clockinQuery).subscribe({
+      next: (reply) => {
+        const rows = listOf(reply);
+        const attended = rows.filter(isAttended);
+        const leaves = rows.filter(isApprovedLeave);
+        this.attended.set(attended);
+        this.attendedTitle.set(`已参加的培训：${attended.length}次`);
+        this.leaves.set(leaves);
+        this.leaveTitle.set(`培训请假次数：${leaves.length}次`);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private timedOut(close: CloseOverlay): void {
+    void close().then(() => this.toasts.failure(TIMED_OUT, 3000));
+  }
+}
