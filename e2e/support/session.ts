@@ -131,6 +131,8 @@ export async function pressBackKey(page: Page): Promise<void> {
 
 /** Pulls a screen down from the given element, as a finger would, to refresh it. */
 export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
+  // A pull while the last refresh is still closing is ignored by the screen.
+  await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height / 2);
