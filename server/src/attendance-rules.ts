@@ -16,18 +16,30 @@ const MINUTE_MS = 60_000;
 const OPENS_BEFORE_MINUTES = 30;
 const CLOSES_AFTER_MINUTES = 10;
 
+/** The sign-in window as minute texts "YYYY-MM-DD HH:mm", from 30 minutes before the start to 10 after. */
+export function signInWindow(trainDate: string, startTime: string): { opens: string; closes: string } {
+  const start = parseLocalDateTime(startOf(trainDate, startTime)).getTime();
+  const minute = (ms: number) => formatDateTime(new Date(ms)).slice(0, 16);
+  return {
+    opens: minute(start - OPENS_BEFORE_MINUTES * MINUTE_MS),
+    closes: minute(start + CLOSES_AFTER_MINUTES * MINUTE_MS),
+  };
+}
+
 /**
- * Clock-in is open from 30 minutes before the start to 10 minutes after, both ends included to the
- * minute, and only on the training's own date: a window that crosses midnight is cut there.
+ * Clock-in is open inside the window, both ends included to the minute. Full date-times are
+ * compared, so a window that crosses midnight stays whole, as the client judges it.
  */
 export function insideSignInWindow(now: Date, trainDate: string, startTime: string): boolean {
-  if (formatDate(now) !== trainDate) return false;
-  const start = parseLocalDateTime(startOf(trainDate, startTime)).getTime();
-  const minute = (date: Date) => formatDateTime(date).slice(0, 16);
-  const opens = minute(new Date(start - OPENS_BEFORE_MINUTES * MINUTE_MS));
-  const closes = minute(new Date(start + CLOSES_AFTER_MINUTES * MINUTE_MS));
-  const current = minute(now);
+  const { opens, closes } = signInWindow(trainDate, startTime);
+  const current = formatDateTime(now).slice(0, 16);
   return opens <= current && current <= closes;
+}
+
+/** Whether the sign-in list of a day shows the training: its date, or a window reaching into that day. */
+export function signInListedOn(day: string, trainDate: string, startTime: string): boolean {
+  const { opens, closes } = signInWindow(trainDate, startTime);
+  return trainDate === day || opens.startsWith(day) || closes.startsWith(day);
 }
 
 /** A user sees own records; an administrator also those of the organisation's users. */

@@ -419,14 +419,19 @@ describe('sign-in', () => {
     expect(await clockIn(own)).toEqual({ success: true });
   });
 
-  it("cuts a window that crosses midnight at the training's date", async () => {
+  it('keeps a window that crosses midnight whole, listing the training on the evening before', async () => {
     const { app, alice, training } = await world();
     const id = addRecord(app, { userId: alice.id, trainId: training(DAY, '00:10'), type: '1', seat: [1, 1] });
     const clockIn = () => call(app, alice, 'GET', `/applyandleave/appClockin/${id}`);
+    const listed = async () =>
+      ((await call(app, alice, 'POST', '/app/toSignInByUserId', String(alice.id))) as { id: number }[]).map(
+        (r) => r.id,
+      );
 
-    await setClock(app, '2030-03-11 23:50:00');
+    await setClock(app, '2030-03-11 23:39:00');
     expect(await clockIn()).toEqual({ success: false });
-    await setClock(app, `${DAY} 00:00:00`);
+    expect(await listed()).toEqual([id]);
+    await setClock(app, '2030-03-11 23:40:00');
     expect(await clockIn()).toEqual({ success: true });
   });
 });

@@ -88,14 +88,15 @@ export function pendingLeaves(db: Db, orgId: number, exceptUserId: number): Atte
 }
 
 /** The user's applications for trainings on the given day that are not clocked in yet. */
-export function applicationsToSignIn(db: Db, userId: number, date: string): AttendanceRecord[] {
+/** The user's applications not yet clocked in whose training is dated one of `days`. */
+export function applicationsOnDays(db: Db, userId: number, days: string[]): AttendanceRecord[] {
   const rows = db
     .prepare(
       `${SELECT_RECORD}
-       WHERE a.user_id = ? AND a.type = '1' AND t.train_date = ? AND a.appclockin = 0 AND a.faceclockin = 0
-       ORDER BY t.start_time, a.id`,
+       WHERE a.user_id = ? AND a.type = '1' AND t.train_date IN (?, ?, ?) AND a.appclockin = 0 AND a.faceclockin = 0
+       ORDER BY t.train_date, t.start_time, a.id`,
     )
-    .all(userId, date) as RecordRow[];
+    .all(userId, ...days) as RecordRow[];
   return rows.map(toRecord);
 }
 

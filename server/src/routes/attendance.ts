@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
-import { hasStarted, insideSignInWindow, mayDecide, mayRead } from '../attendance-rules.js';
+import { hasStarted, insideSignInWindow, mayDecide, mayRead, signInListedOn } from '../attendance-rules.js';
 import { signedInUser } from '../auth/hook.js';
 import { formatDate, formatDateTime } from '../clock.js';
 import {
   absencesOfMonth,
   applicationCount,
-  applicationsToSignIn,
+  applicationsOnDays,
   approveLeave,
   findRecord,
   markAppClockin,
@@ -99,9 +99,15 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   app.post('/app/selectTrainOnMyPage', async (request) => recordsOfUser(app.db, signedInUser(request).id));
 
   // Today's applications by the server clock; the client applies the time window itself.
-  app.post('/app/toSignInByUserId', async (request) =>
-    applicationsToSignIn(app.db, signedInUser(request).id, formatDate(app.clock.now())),
-  );
+  app.post('/app/toSignInByUserId', async (request) => {
+    const now = app.clock.now();
+    const day = (offset: number) => formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+    const today = day(0);
+    // A window may reach into today from a training of yesterday evening or of tomorrow just after midnight.
+    return applicationsOnDays(app.db, signedInUser(request).id, [day(-1), today, day(1)]).filter((record) =>
+      signInListedOn(today, record.trainDate, record.trainStartTime),
+    );
+  });
 
   app.get<{ Params: IdParams }>('/applyandleave/appClockin/:id', async (request) => {
     const user = signedInUser(request);
