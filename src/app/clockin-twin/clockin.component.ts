@@ -1,22 +1,17 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
 import { ClockinFlow } from '../signin/clockin-flow';
+import { ToclockinComponent } from '../signin/toclockin/toclockin.component';
 
 /** The training list's twin of the clock-in screen: no seat, so no attendance record is loaded. */
 @Component({
   selector: 'app-clockin',
-  templateUrl: 'clockin.component.html',
-  // Same look as the sign-in clock-in screen.
+  // The sign-in clock-in screen without the seat line.
+  templateUrl: '../signin/toclockin/toclockin.component.html',
   styleUrls: ['../signin/toclockin/toclockin.component.scss'],
   standalone: false,
   providers: [ClockinFlow],
 })
-export class ClockinComponent implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  protected readonly flow = inject(ClockinFlow);
-
-  ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    this.flow.open(params.get('trainId') ?? '', params.get('id') ?? '', false);
-  }
+export class ClockinComponent extends ToclockinComponent {
+  protected override readonly backHref = '/train/list';
+  protected override readonly withSeat = false;
 }

@@ -13,9 +13,13 @@ import { ClockinFlow } from '../clockin-flow';
 export class ToclockinComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   protected readonly flow = inject(ClockinFlow);
+  /** Where the back arrow leads when nothing lies below. */
+  protected readonly backHref: string = '/signin/list';
+  /** Whether the seat of the attendance record is loaded and shown. */
+  protected readonly withSeat: boolean = true;
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
-    this.flow.open(params.get('trainId') ?? '', params.get('id') ?? '', true);
+    this.flow.open(params.get('trainId') ?? '', params.get('id') ?? '', this.withSeat);
   }
 }
