@@ -149,6 +149,9 @@ describe('training list and application', () => {
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '培训报名成功！').waitFor();
     await expect.poll(() => page.url()).toBe(`${baseUrl}tabs/home`);
+    // The home tab is the one shown before, not made anew: its reminders are not repeated.
+    expect(await page.locator('app-home').count()).toBe(1);
+    expect(await shownNotifications(page)).toHaveLength(2);
   });
 
   it('tells the second of two users offered the same seat to try again', async () => {
