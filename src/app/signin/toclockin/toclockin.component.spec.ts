@@ -1,16 +1,10 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { LocationLayer } from '../../../platform/location';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
+import { ClockinScreen, closeClockinScreen, openClockinScreen } from '../../../testing/clockin';
 import { textOf, textsOf } from '../../../testing/dom';
-import { verifyAndReset } from '../../../testing/http';
 import { FakeLocation, north, place } from '../../../testing/location';
-import { RecordingToasts, recordingNav, settle } from '../../../testing/overlays';
-import { loginToken } from '../../../testing/tokens';
+import { RecordingToasts, settle } from '../../../testing/overlays';
 import { systemconst } from '../../systemconst';
-import { Toasts } from '../../util/toasts';
 import { SigninModule } from '../signin.module';
 import { ToclockinComponent } from './toclockin.component';
 
@@ -34,38 +28,15 @@ describe('ToclockinComponent', () => {
   let http: HttpTestingController;
   let toasts: RecordingToasts;
   let location: FakeLocation;
-  let nav: ReturnType<typeof recordingNav>;
+  let nav: ClockinScreen<ToclockinComponent>['nav'];
+  let screen: ClockinScreen<ToclockinComponent>;
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('Morvatix', loginToken());
-    toasts = new RecordingToasts();
-    location = new FakeLocation();
-    nav = recordingNav();
-    TestBed.configureTestingModule({
-      imports: [SigninModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: Toasts, useValue: toasts },
-        { provide: LocationLayer, useValue: location },
-        { provide: NavController, useValue: nav },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ trainId: '9', id: '31' }) } },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(ToclockinComponent);
-    fixture.detectChanges();
+    screen = openClockinScreen(SigninModule, ToclockinComponent);
+    ({ fixture, http, toasts, location, nav } = screen);
   });
 
-  afterEach(() => {
-    localStorage.clear();
-    verifyAndReset(http);
-  });
+  afterEach(() => closeClockinScreen(screen));
 
   const page = () => fixture.nativeElement as HTMLElement;
 
