@@ -4,8 +4,6 @@ import { LoginResult, ServerDateTimeResult, SuccessResult } from '../model/syste
 import { Id, User } from '../model/user';
 import { ApiService } from './api.service';
 
-export type { AppUpdateResult } from '../model/app-update-result';
-
 @Injectable({ providedIn: 'root' })
 export class SystemService extends ApiService {
   appLogin(user: User) {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
+import { IonicComponentsModule } from './ionic-components.module';
 import { FormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { DirectivesModule } from '../../directives/directives.module';
@@ -9,7 +9,7 @@ import { TopcardComponent } from './topcard/topcard.component';
 
 @NgModule({
   declarations: [TopcardComponent],
-  imports: [IonCard, FormsModule, PipesModule, DirectivesModule],
+  imports: [IonicComponentsModule, FormsModule, PipesModule, DirectivesModule],
   exports: [TopcardComponent],
 })
 export class CustomCommonModule {

@@ -1,14 +1,4 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, forkJoin, of } from 'rxjs';
 import { Applyandleave } from '../../model/applyandleave';
@@ -20,20 +10,6 @@ import { ApplyandleaveService } from '../../services/applyandleave.service';
 import { TrainService } from '../../services/train.service';
 import { Toasts } from '../util/toasts';
 import { beyondRadiusText, mayClockin } from './clockin-distance';
-
-/** The control-kit pieces both clock-in screens show; a module declaring one of them imports these. */
-export const CLOCKIN_SCREEN_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonList,
-  IonItem,
-  IonLabel,
-  IonButton,
-];
 
 const FAILED = Symbol('failed');
 
