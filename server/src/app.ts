@@ -8,7 +8,9 @@ import { requireTokens } from './auth/hook.js';
 import { createTokens, type Tokens } from './auth/tokens.js';
 import { createClock, type Clock } from './clock.js';
 import { openDatabase, type Db } from './db/database.js';
-import { seedDemoFiles, seedIfEmpty } from './db/seed.js';
+import { seedDemoAreaFiles, seedDemoFiles, seedIfEmpty } from './db/seed.js';
+import { documentRoutes } from './documents/routes.js';
+import { messagesRoutes } from './messages/routes.js';
 import type { UserRecord } from './db/users.js';
 import { registerOperator } from './operator/index.js';
 import { registerClient, servableClientDir } from './routes/client.js';
@@ -76,6 +78,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const filesDir = join(options.dataDir, 'files');
   mkdirSync(filesDir, { recursive: true });
   seedDemoFiles(filesDir);
+  await seedDemoAreaFiles(filesDir);
 
   const demoPassword = options.demoPassword ?? 'demo1234';
   const db = openDatabase(options.dbPath ?? join(options.dataDir, 'training.db'));
@@ -125,6 +128,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(trainingRoutes);
   await app.register(attendanceRoutes);
   await app.register(helpRoutes);
+  await app.register(documentRoutes);
+  await app.register(messagesRoutes);
   await app.register(fileRoutes, { filesDir });
   await registerOperator(app, options.operatorKey ?? null);
   await registerClient(app);

@@ -1,3 +1,6 @@
+import { documentsMigration } from '../documents/schema-sql.js';
+import { messagesMigration } from '../messages/schema-sql.js';
+
 /**
  * The whole schema, as an ordered list of migrations. A database records in
  * `user_version` how many it has applied, so a later area appends a step here
@@ -143,4 +146,6 @@ export const migrations: readonly string[] = [
     UNIQUE (user_id, examno)
   );
   `,
+  documentsMigration,
+  messagesMigration,
 ];

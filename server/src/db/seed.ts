@@ -4,6 +4,8 @@ import { crc32, deflateSync } from 'node:zlib';
 import { hashPasswordSync } from '../auth/passwords.js';
 import { deleteAllRows, type Db } from './database.js';
 import { insertDemoTrainings } from './demo-trainings.js';
+import { insertDemoDocuments, writeDemoDocumentFiles } from '../documents/demo.js';
+import { insertDemoMessages, writeDemoMessageFiles } from '../messages/demo.js';
 import { ADMIN_ROLE } from './users.js';
 
 export const ORGANISATION_NAME = 'Quendalor';
@@ -112,6 +114,14 @@ function insertDemoData(db: Db, demoPassword: string, now: Date): void {
     adminId: DEMO_ADMIN.id,
     colleagueIds: DEMO_COLLEAGUES.map((colleague) => colleague.id),
   });
+  insertDemoDocuments(db, now);
+  insertDemoMessages(db, now, DEMO_CADRE.id, DEMO_COLLEAGUES[0]!.id);
+}
+
+/** The files the demo documents and messages point at (the PDFs are made on the spot, hence async). */
+export async function seedDemoAreaFiles(filesDir: string): Promise<void> {
+  await writeDemoDocumentFiles(filesDir);
+  writeDemoMessageFiles(filesDir);
 }
 
 /** Puts the demo avatar into the download folder unless someone has replaced it. */
@@ -122,8 +132,8 @@ export function seedDemoFiles(filesDir: string): void {
   writeFileSync(avatar, avatarPng());
 }
 
-// A 32×32 PNG in the brand colour with a light square in the middle, made here so no binary lives in the repository.
-function avatarPng(size = 32): Buffer {
+// A square PNG in the brand colour with a light square in the middle, made here so no binary lives in the repository.
+export function avatarPng(size = 32): Buffer {
   const rows: number[] = [];
   for (let y = 0; y < size; y++) {
     rows.push(0); // filter: none

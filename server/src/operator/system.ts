@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { formatDateTime, parseLocalDateTime } from '../clock.js';
-import { reseed, seedDemoFiles } from '../db/seed.js';
+import { reseed, seedDemoAreaFiles, seedDemoFiles } from '../db/seed.js';
 
 /** The server clock and a full reset to the demo data. */
 export const systemControls: FastifyPluginAsync = async (app) => {
@@ -34,6 +34,7 @@ export const systemControls: FastifyPluginAsync = async (app) => {
     app.clock.set(null);
     reseed(app.db, app.settings.demoPassword, app.clock.now());
     seedDemoFiles(app.settings.filesDir);
+    await seedDemoAreaFiles(app.settings.filesDir);
     return { success: true };
   });
 };
