@@ -137,7 +137,9 @@ describe('POST /document/list', () => {
 
     const pages = await Promise.all(
       [1, 2, 3, 4].map((currentPage) =>
-        post(app, user, '/document/list', queryParam({ publishStatus: '2' }, { currentPage })).then((res) => res.json()),
+        post(app, user, '/document/list', queryParam({ publishStatus: '2' }, { currentPage })).then((res) =>
+          res.json(),
+        ),
       ),
     );
 
@@ -222,7 +224,11 @@ describe('GET /document/read/:id', () => {
   });
 
   it.each([
-    ['an unpublished document', async (app: Awaited<ReturnType<typeof makeApp>>) => String(await addDocument(app, { title: '草稿', publishStatus: '1' }))],
+    [
+      'an unpublished document',
+      async (app: Awaited<ReturnType<typeof makeApp>>) =>
+        String(await addDocument(app, { title: '草稿', publishStatus: '1' })),
+    ],
     ['an unknown id', async () => '9999'],
     ['an id that is no number', async () => 'abc'],
     ['no id', async () => ''],
@@ -279,7 +285,10 @@ describe('PUT /__operator/files/*', () => {
 
     expect(res.status).toBe(200);
     expect(JSON.parse(res.body)).toEqual({ url: 'runs/新 讲义.pdf', size: bytes.length });
-    const download = await app.inject({ method: 'GET', url: `/file/getFile/runs/${encodeURIComponent('新 讲义.pdf')}` });
+    const download = await app.inject({
+      method: 'GET',
+      url: `/file/getFile/runs/${encodeURIComponent('新 讲义.pdf')}`,
+    });
     expect(download.rawPayload).toEqual(bytes);
   });
 
@@ -336,7 +345,9 @@ function textOf(pdf: PDFDocument, page: number): string {
   const operators = streams
     .map((stream) => (stream instanceof PDFRawStream ? inflateSync(stream.contents).toString('latin1') : ''))
     .join('\n');
-  return [...operators.matchAll(/<([0-9A-Fa-f]+)> Tj/g)].map((match) => Buffer.from(match[1]!, 'hex').toString('latin1')).join('\n');
+  return [...operators.matchAll(/<([0-9A-Fa-f]+)> Tj/g)]
+    .map((match) => Buffer.from(match[1]!, 'hex').toString('latin1'))
+    .join('\n');
 }
 
 describe('demo library files', () => {
@@ -345,13 +356,22 @@ describe('demo library files', () => {
     const user = await signedIn(CADRE.id);
     const list = await post(app, user, '/document/list', { ...queryParam(), paging: false });
     const docs = await Promise.all(
-      (list.json() as { id: number }[]).map((row) => get(app, user, `/document/read/${row.id}`).then((res) => res.json())),
+      (list.json() as { id: number }[]).map((row) =>
+        get(app, user, `/document/read/${row.id}`).then((res) => res.json()),
+      ),
     );
     const urls = docs.flatMap((doc: { urls: { url: string }[] }) => doc.urls.map((file) => file.url));
 
     expect(urls.some((url) => !url.endsWith('.pdf'))).toBe(true);
     for (const url of new Set(urls)) expect(existsSync(join(app.settings.filesDir, url)), url).toBe(true);
-    const pdf = await PDFDocument.load(readFileSync(join(app.settings.filesDir, urls.find((url) => url.endsWith('.pdf'))!)));
+    const pdf = await PDFDocument.load(
+      readFileSync(
+        join(
+          app.settings.filesDir,
+          urls.find((url) => url.endsWith('.pdf'))!,
+        ),
+      ),
+    );
     expect(pdf.getPageCount()).toBeGreaterThanOrEqual(2);
     expect(textOf(pdf, 1)).toContain(`Page 2 of ${pdf.getTitle()}`);
   });

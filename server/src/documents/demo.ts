@@ -44,9 +44,12 @@ function demoDocuments() {
     const [category, categoryPinyin] = CATEGORIES[i % CATEGORIES.length]!;
     const [topic, topicPinyin] = TOPICS[i % TOPICS.length]!;
     const number = String(i + 1).padStart(2, '0');
-    const pdfs: DemoPdf[] = [{ url: `documents/doc-${number}.pdf`, pages: 2 + (i % 3), title: `${categoryPinyin} ${topicPinyin}` }];
+    const pdfs: DemoPdf[] = [
+      { url: `documents/doc-${number}.pdf`, pages: 2 + (i % 3), title: `${categoryPinyin} ${topicPinyin}` },
+    ];
     // Every third document has a slide deck as well.
-    if (i % 3 === 0) pdfs.push({ url: `documents/doc-${number}-slides.pdf`, pages: 3, title: `${categoryPinyin} ke jian` });
+    if (i % 3 === 0)
+      pdfs.push({ url: `documents/doc-${number}-slides.pdf`, pages: 3, title: `${categoryPinyin} ke jian` });
     return {
       index: i,
       category,
@@ -94,7 +97,8 @@ export async function writeDemoDocumentFiles(filesDir: string): Promise<void> {
     writeFileSync(path, await demoPdf(pdf.title, pdf.pages));
   }
   const readingList = join(filesDir, DEMO_READING_LIST.url);
-  if (!existsSync(readingList)) writeFileSync(readingList, '推荐阅读书目\n1. 干部教育培训工作条例\n2. 公文写作实务\n', 'utf8');
+  if (!existsSync(readingList))
+    writeFileSync(readingList, '推荐阅读书目\n1. 干部教育培训工作条例\n2. 公文写作实务\n', 'utf8');
 }
 
 const made = new Map<string, Promise<Uint8Array>>();

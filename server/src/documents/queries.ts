@@ -130,9 +130,8 @@ function attachmentsOf(db: Db, documentId: number): AttachmentFile[] {
 
 export function insertCategory(db: Db, title: string, position: number): number {
   return Number(
-    db
-      .prepare(`INSERT INTO dictsort (coding, title, position) VALUES (?, ?, ?)`)
-      .run(CATEGORY_CODING, title, position).lastInsertRowid,
+    db.prepare(`INSERT INTO dictsort (coding, title, position) VALUES (?, ?, ?)`).run(CATEGORY_CODING, title, position)
+      .lastInsertRowid,
   );
 }
 

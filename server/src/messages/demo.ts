@@ -72,7 +72,12 @@ export function insertDemoMessages(db: Db, now: Date, cadreId: number, colleague
     const createtime = formatDateTime(new Date(now.getTime() - (index * 9 + 1) * HOUR_MS));
     const userIds = index % 6 === 0 ? [cadreId, colleagueId] : [cadreId];
     const readBy = userIds.filter((id) => id !== cadreId || !UNREAD.has(index));
-    insertMessage(db, { userIds, theme, mainText: body(theme, index), accessory: accessory(index) }, createtime, readBy);
+    insertMessage(
+      db,
+      { userIds, theme, mainText: body(theme, index), accessory: accessory(index) },
+      createtime,
+      readBy,
+    );
   }
   // Only for the colleague: the cadre must never see these.
   for (const [index, theme] of ['个人考核结果', '座位调整通知'].entries()) {

@@ -24,11 +24,15 @@ export const messagesRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/messages/detail/:id', { schema: messageDetailSchema }, async (request, reply) => {
-    const id = idOf(request.params.id);
-    const message = id === null ? null : messageFor(app.db, signedInUser(request).id, id);
-    return message ?? reply.code(404).send(NOT_FOUND);
-  });
+  app.get<{ Params: { id: string } }>(
+    '/messages/detail/:id',
+    { schema: messageDetailSchema },
+    async (request, reply) => {
+      const id = idOf(request.params.id);
+      const message = id === null ? null : messageFor(app.db, signedInUser(request).id, id);
+      return message ?? reply.code(404).send(NOT_FOUND);
+    },
+  );
 
   // The body's userId is ignored: a user marks only their own copy.
   app.post<{ Body: { messagesId: number | string } }>(
