@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, symlinkSync, existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
@@ -313,16 +313,23 @@ describe('PUT /__operator/files/*', () => {
     expect(existsSync(join(app.settings.filesDir, '..', 'escaped.pdf'))).toBe(false);
   });
 
-  it('refuses a folder link that points outside', async () => {
+  it.each([
+    ['a folder link that points outside', 'link/escaped.pdf'],
+    ['a path through such a link', 'link/deeper/escaped.pdf'],
+    ['a file link that points outside', 'file-link'],
+  ])('refuses %s and creates nothing there', async (_, path) => {
     const { app, base } = await served();
     const outside = mkdtempSync(join(tmpdir(), 'outside-'));
     onTestFinished(() => rmSync(outside, { recursive: true, force: true }));
     symlinkSync(outside, join(app.settings.filesDir, 'link'));
+    writeFileSync(join(outside, 'target.pdf'), 'kept');
+    symlinkSync(join(outside, 'target.pdf'), join(app.settings.filesDir, 'file-link'));
 
-    const res = await rawPut(base, '/__operator/files/link/escaped.pdf', Buffer.from('x'));
+    const res = await rawPut(base, `/__operator/files/${path}`, Buffer.from('x'));
 
     expect(res.status).toBe(400);
-    expect(existsSync(join(outside, 'escaped.pdf'))).toBe(false);
+    expect(readdirSync(outside)).toEqual(['target.pdf']);
+    expect(readFileSync(join(outside, 'target.pdf'), 'utf8')).toBe('kept');
   });
 
   it('refuses a body above the size limit', async () => {

@@ -1,5 +1,5 @@
 import { lstat, mkdir, realpath, writeFile } from 'node:fs/promises';
-import { dirname, isAbsolute, join, sep } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 
 export const MAX_OPERATOR_FILE_BYTES = 32 * 1024 * 1024;
@@ -35,15 +35,23 @@ async function storeInside(root: string, encoded: string, body: Buffer): Promise
   if (relative === '' || /[\0\\]/.test(relative) || isAbsolute(relative) || /^[a-z]:/i.test(relative)) return null;
   const segments = relative.split('/');
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
-  const realRoot = await realpath(root);
-  const target = join(realRoot, ...segments);
-  await mkdir(dirname(target), { recursive: true });
-  // A link inside the folder may point anywhere: the folder we write into must really be inside,
-  // and an existing link or folder at the target is not replaced.
-  const realFolder = await realpath(dirname(target));
-  if (realFolder !== realRoot && !realFolder.startsWith(realRoot + sep)) return null;
+  // No link is followed on the way: a folder link inside the root could point anywhere, and
+  // following it would create folders or write outside before any check could catch it.
+  let folder = await realpath(root);
+  for (const segment of segments.slice(0, -1)) {
+    folder = join(folder, segment);
+    const info = await lstat(folder).catch(() => null);
+    if (!info) await mkdir(folder).catch(ignoreExisting);
+    else if (!info.isDirectory()) return null;
+  }
+  const target = join(folder, segments.at(-1)!);
   const existing = await lstat(target).catch(() => null);
   if (existing && !existing.isFile()) return null;
-  await writeFile(join(realFolder, segments.at(-1)!), body);
+  await writeFile(target, body);
   return segments.join('/');
+}
+
+// Another upload may make the same folder at the same moment.
+function ignoreExisting(error: NodeJS.ErrnoException): void {
+  if (error.code !== 'EEXIST') throw error;
 }
