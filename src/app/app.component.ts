@@ -7,8 +7,7 @@ import { BackKey } from '../platform/back-key';
 import { topOverlay } from '../platform/overlays';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
-
-export const BRAND_COLOR = '#F5222D';
+import { BRAND_COLOR } from './shared/brand';
 
 @Component({
   selector: 'app-root',

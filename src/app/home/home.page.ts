@@ -17,7 +17,8 @@ import { SystemService } from '../../services/system.service';
 import { UserExtraService } from '../../services/user-extra.service';
 import { systemconst } from '../systemconst';
 import { listOf } from '../util/list-of';
-import { hoursText, isAdministrator, isNewerVersion, reminderId } from './home-rules';
+import { hoursText } from '../shared/hours';
+import { isAdministrator, isNewerVersion, reminderId } from './home-rules';
 
 /** A tile of the feature menu: a route, or the help page in the in-app browser. */
 export interface Tile {

@@ -5,7 +5,7 @@ import { User } from '../../model/user';
 import { StatusBarLayer } from '../../platform/status-bar';
 import { SystemService } from '../../services/system.service';
 import { TokenStorage } from '../../services/token-storage';
-import { BRAND_COLOR } from '../app.component';
+import { BRAND_COLOR } from '../shared/brand';
 import { Toasts } from '../util/toasts';
 
 @Component({

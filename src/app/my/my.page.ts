@@ -5,18 +5,12 @@ import { UserExtra } from '../../model/user-extra';
 import { ApplyandleaveService } from '../../services/applyandleave.service';
 import { SystemService } from '../../services/system.service';
 import { UserExtraService } from '../../services/user-extra.service';
-import { hoursText } from '../home/home-rules';
-import { isApprovedLeave, isAttended } from '../trainlist/attendance';
+import { Accordion } from '../shared/accordion';
+import { isApprovedLeave, isAttended } from '../shared/attendance';
+import { hoursText } from '../shared/hours';
 import { listOf } from '../util/list-of';
 import { Toasts } from '../util/toasts';
 import { absences } from './absence';
-
-/** One collapsible panel: its title, its rows and whether it is disabled. */
-export interface Accordion {
-  title: string;
-  child: Applyandleave[];
-  inactive: boolean;
-}
 
 const LOADING = '加载中...';
 const LEAVES = 0;

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { home, person, school } from 'ionicons/icons';
 import { StatusBarLayer } from '../../platform/status-bar';
 import { tokenGetter, userOfToken } from '../../services/token-storage';
-import { BRAND_COLOR } from '../app.component';
+import { BRAND_COLOR } from '../shared/brand';
 import { NoticeConnection } from './notice-connection';
 
 @Component({

@@ -11,7 +11,7 @@ import { BusyOverlay, CloseOverlay } from '../../util/busy-overlay';
 import { listOf } from '../../util/list-of';
 import { Toasts } from '../../util/toasts';
 import { mayApply } from '../apply-gate';
-import { isApprovedLeave, isAttended } from '../attendance';
+import { isApprovedLeave, isAttended } from '../../shared/attendance';
 
 const TIMED_OUT = '网络超时，请稍后再试！';
 
