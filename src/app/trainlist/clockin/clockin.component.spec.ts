@@ -1,16 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
-import { ClockinScreen, closeClockinScreen, openClockinScreen } from '../../testing/clockin';
-import { textOf, textsOf } from '../../testing/dom';
-import { FakeLocation, north, place } from '../../testing/location';
-import { RecordingToasts, settle } from '../../testing/overlays';
-import { systemconst } from '../systemconst';
-import { ClockinTwinModule } from './clockin-twin.module';
+import { ClockinScreen, closeClockinScreen, openClockinScreen } from '../../../testing/clockin';
+import { textOf, textsOf } from '../../../testing/dom';
+import { FakeLocation, north, place } from '../../../testing/location';
+import { RecordingToasts, settle } from '../../../testing/overlays';
+import { systemconst } from '../../systemconst';
+import { TrainlistModule } from '../trainlist.module';
 import { ClockinComponent } from './clockin.component';
 
 const api = systemconst.api_url;
 
-describe('ClockinComponent (the training list twin)', () => {
+describe('ClockinComponent (the training list clock-in)', () => {
   let fixture: ComponentFixture<ClockinComponent>;
   let http: HttpTestingController;
   let toasts: RecordingToasts;
@@ -19,7 +19,7 @@ describe('ClockinComponent (the training list twin)', () => {
   let screen: ClockinScreen<ClockinComponent>;
 
   beforeEach(() => {
-    screen = openClockinScreen(ClockinTwinModule, ClockinComponent);
+    screen = openClockinScreen(TrainlistModule, ClockinComponent);
     ({ fixture, http, toasts, location, nav } = screen);
   });
 

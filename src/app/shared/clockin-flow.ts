@@ -26,7 +26,7 @@ function placeOf(address: TrainAddress | null): LngLat | null {
 }
 
 /**
- * State and steps of an on-site clock-in, shared by the sign-in clock-in screen and its twin in the
+ * State and steps of an on-site clock-in, shared by the sign-in clock-in screen and the one in the
  * training list: load, locate, measure against the radius, clock in. Each screen provides its own.
  */
 @Injectable()
