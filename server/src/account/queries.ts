@@ -1,4 +1,4 @@
-import type { Db } from './database.js';
+import type { Db } from '../db/database.js';
 
 /** The role title that makes a user an administrator of the user's organisation. */
 export const ADMIN_ROLE = '普通管理员';

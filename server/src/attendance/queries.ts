@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import type { Db } from './database.js';
-import type { Seat } from './trainings.js';
+import type { Db } from '../db/database.js';
+import type { Seat } from '../trainings/queries.js';
 
 export type Code = '1' | '2' | null;
 

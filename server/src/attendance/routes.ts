@@ -1,7 +1,10 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
-import { hasStarted, insideSignInWindow, mayDecide, mayRead, signInListedOn } from '../attendance-rules.js';
+import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
+import { isAdministrator } from '../account/queries.js';
 import { formatDate, formatDateTime } from '../clock.js';
+import { idOf, isRecord } from '../http/body.js';
+import { findTrain } from '../trainings/queries.js';
+import { apply, askLeave, decide, readable, unsaved, type Body } from './actions.js';
 import {
   absencesOfMonth,
   applicationCount,
@@ -13,39 +16,12 @@ import {
   recordsOfUser,
   requiredMinutes,
   returnLeave,
-  saveApplication,
-  saveLeaveRequest,
   type AttendanceRecord,
-} from '../db/attendance.js';
-import { missedExamsOfMonth } from '../db/exams.js';
-import { findPlannedTrain, findTrain, seatInRoom } from '../db/trainings.js';
-import { isAdministrator, type UserRecord } from '../db/users.js';
-import { idOf, isRecord } from './body.js';
+} from './queries.js';
+import { insideSignInWindow, signInListedOn } from './rules.js';
 
 interface IdParams {
   id: string;
-}
-
-type Body = Record<string, unknown>;
-
-const MAX_LEAVE_CAUSE = 1000;
-
-// What a refused save echoes: the record as sent, without an id, so the client sees nothing was saved.
-const ECHOED_FIELDS = [
-  'userId',
-  'trainId',
-  'type',
-  'approvalStauts',
-  'appclockin',
-  'faceclockin',
-  'x',
-  'y',
-  'leaveCause',
-  'approvalUserId',
-] as const;
-
-function unsaved(body: Body): Body {
-  return Object.fromEntries(ECHOED_FIELDS.filter((key) => key in body).map((key) => [key, body[key]]));
 }
 
 const bodyOf = (value: unknown): Body => (isRecord(value) ? value : {});
@@ -126,71 +102,8 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
     absencesOfMonth(app.db, signedInUser(request).id, formatDateTime(app.clock.now())),
   );
 
-  app.post('/app/selectNoExamCountByUserId', async (request) =>
-    missedExamsOfMonth(app.db, signedInUser(request).id, formatDateTime(app.clock.now())),
-  );
-
   app.post('/userExtra/totalShichangByUserId', async (request) => {
     const minutes = requiredMinutes(app.db, signedInUser(request).id);
     return minutes === undefined ? null : { totalShiChang: minutes };
   });
 };
-
-function readable(app: FastifyInstance, user: UserRecord, rawId: unknown): AttendanceRecord | null {
-  const id = idOf(rawId);
-  const owned = id === null ? undefined : findRecord(app.db, id);
-  return owned && mayRead(user, owned) ? owned.record : null;
-}
-
-/** An application for a seat of a planned training that has not started; the schema settles a taken seat. */
-function apply(app: FastifyInstance, user: UserRecord, body: Body): AttendanceRecord | null {
-  const trainId = idOf(body.trainId);
-  const x = idOf(body.x);
-  const y = idOf(body.y);
-  if (trainId === null || x === null || y === null) return null;
-  const train = findPlannedTrain(app.db, trainId, user.id);
-  const now = app.clock.now();
-  if (!train || hasStarted(now, train.trainDate, train.startTime)) return null;
-  if (!seatInRoom(app.db, train.id, { x, y })) return null;
-  const id = saveApplication(app.db, {
-    userId: user.id,
-    trainId: train.id,
-    seat: { x, y },
-    createtime: formatDateTime(now),
-  });
-  return id === null ? null : findRecord(app.db, id)!.record;
-}
-
-/** A pending leave request for a planned training that has not started. */
-function askLeave(app: FastifyInstance, user: UserRecord, body: Body): AttendanceRecord | null {
-  const trainId = idOf(body.trainId);
-  const { leaveCause } = body;
-  if (trainId === null || typeof leaveCause !== 'string') return null;
-  if (leaveCause.trim() === '' || leaveCause.length > MAX_LEAVE_CAUSE) return null;
-  const train = findPlannedTrain(app.db, trainId, user.id);
-  const now = app.clock.now();
-  if (!train || hasStarted(now, train.trainDate, train.startTime)) return null;
-  const id = saveLeaveRequest(app.db, {
-    userId: user.id,
-    trainId: train.id,
-    leaveCause,
-    createtime: formatDateTime(now),
-  });
-  return id === null ? null : findRecord(app.db, id)!.record;
-}
-
-/** Approval or return of someone's leave request; the approver is the token's user. */
-function decide(
-  app: FastifyInstance,
-  user: UserRecord,
-  body: Body,
-  change: typeof approveLeave,
-): AttendanceRecord | null {
-  const id = idOf(body.id);
-  if (id === null) return null;
-  return app.db.transaction(() => {
-    const owned = findRecord(app.db, id);
-    if (!owned || !mayDecide(user, owned) || !change(app.db, id, user.id)) return null;
-    return findRecord(app.db, id)!.record;
-  })();
-}

@@ -1,6 +1,6 @@
-import { formatDate, formatDateTime, parseLocalDateTime } from './clock.js';
-import type { OwnedRecord } from './db/attendance.js';
-import { isAdministrator, type UserRecord } from './db/users.js';
+import { formatDate, formatDateTime, parseLocalDateTime } from '../clock.js';
+import type { OwnedRecord } from './queries.js';
+import { isAdministrator, type UserRecord } from '../account/queries.js';
 
 /** Training times are "HH:mm"; the start is the first second of that minute. */
 function startOf(trainDate: string, startTime: string): string {

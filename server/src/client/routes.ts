@@ -1,9 +1,9 @@
 import { statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { allRoutesPublic } from '../auth/hook.js';
+import { replyNotFound } from '../http/replies.js';
 
 /**
  * The built client at "/", and the answer to every unknown path: a page load
@@ -28,20 +28,6 @@ export async function registerClient(app: FastifyInstance): Promise<void> {
     });
   }
   app.setNotFoundHandler(replyNotFound);
-}
-
-/** The unknown-route answer, also given where a route should look absent. */
-export async function replyNotFound(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-  const clientDir = request.server.settings.clientDir;
-  if (clientDir && (request.method === 'GET' || request.method === 'HEAD') && acceptsHtml(request)) {
-    const page = await readFile(join(clientDir, 'index.html')).catch(() => null);
-    if (page) return reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
-  }
-  return reply.code(404).send({ message: '资源不存在' });
-}
-
-function acceptsHtml(request: FastifyRequest): boolean {
-  return (request.headers.accept ?? '').toLowerCase().includes('text/html');
 }
 
 /** The client folder if there is one to serve; the client may not have been built yet. */

@@ -1,4 +1,4 @@
-import type { Db } from './database.js';
+import type { Db } from '../db/database.js';
 
 /** The short row of the missed-exam list: the client hands the whole list on as a reminder's data. */
 export interface MissedExamRow {

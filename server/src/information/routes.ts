@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
 import { formatDateTime } from '../clock.js';
-import { recordFeedback } from '../db/information.js';
+import { recordFeedback } from './queries.js';
 
 /** Notices: the report that a user tapped one. */
 export const informationRoutes: FastifyPluginAsync = async (app) => {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { readAppUpdate, writeAppUpdate, type AppUpdate } from '../db/app-update.js';
-import { isRecord } from '../routes/body.js';
+import { readAppUpdate, writeAppUpdate, type AppUpdate } from '../system/queries.js';
+import { isRecord } from '../http/body.js';
 
 const VERSION = /^\d{1,6}(\.\d{1,6}){0,5}$/;
 const MAX_WARN = 500;

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { allRoutesPublic } from '../auth/hook.js';
-import { replyNotFound } from '../routes/client.js';
+import { replyNotFound } from '../http/replies.js';
 import { appUpdateControls } from './app-update.js';
 import { informationControls } from './information.js';
 import { systemControls } from './system.js';

@@ -1,5 +1,6 @@
-import { formatDate, formatDateTime } from '../clock.js';
-import type { Db } from './database.js';
+import { formatDate } from '../clock.js';
+import type { Db } from '../db/database.js';
+import { atMinute, pastStartsThisMonth, plusDays, plusMinutes, timeOfDay } from '../db/demo-times.js';
 
 export const DEMO_ADDRESS = {
   id: 1,
@@ -23,60 +24,13 @@ export const DEMO_TRAINS = {
   approvedLeave: 9,
 } as const;
 
-export const DEMO_REQUIRED_MINUTES = 90;
+type DemoTrain = [id: number, start: Date, title: string, teacher: string, introduction: string];
 
-interface DemoPeople {
-  orgId: number;
-  now: Date;
-  cadreId: number;
-  adminId: number;
-  /** At least 15, to fill the room of the full training. */
-  colleagueIds: number[];
-}
-
-const MINUTE_MS = 60_000;
-
-const atMinute = (date: Date) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes());
-const plusMinutes = (date: Date, minutes: number) => new Date(date.getTime() + minutes * MINUTE_MS);
-const plusDays = (date: Date, days: number) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, date.getHours(), date.getMinutes());
-const timeOfDay = (date: Date) => formatDateTime(date).slice(11, 16);
-
-/**
- * `count` starts in the month of `now`, oldest first, each at least 11 minutes before `now` so
- * that a start plus 10 minutes has passed: one a day at `hour` on the days before today when the
- * month has enough of them, otherwise spread over the time since the month began (in its first
- * few minutes there is no such time, and they fall into the month before).
- */
-export function pastStartsThisMonth(now: Date, count: number, hour: number): Date[] {
-  const day = now.getDate();
-  const indexes = [...Array(count).keys()];
-  if (day > count) {
-    return indexes.map((i) => new Date(now.getFullYear(), now.getMonth(), day - count + i, hour, 0));
-  }
-  const first = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
-  const last = atMinute(now).getTime() - 11 * MINUTE_MS;
-  const step = (last - first) / count;
-  return indexes.map((i) => atMinute(new Date(first + step * (i + 1))));
-}
-
-/** The demo address, its trainings, the plan and the attendance records, laid out around `now`. */
-export function insertDemoTrainings(db: Db, people: DemoPeople): void {
-  const { orgId, now, cadreId, adminId, colleagueIds } = people;
+/** The demo trainings laid out around `now`. */
+function demoTrains(now: Date): DemoTrain[] {
   const seeded = atMinute(now);
-
-  db.prepare(`INSERT INTO train_address (id, title, gis_x, gis_y) VALUES (?, ?, ?, ?)`).run(
-    DEMO_ADDRESS.id,
-    DEMO_ADDRESS.title,
-    DEMO_ADDRESS.gisX,
-    DEMO_ADDRESS.gisY,
-  );
-  const insertRow = db.prepare(`INSERT INTO seat_row (address_id, x, y) VALUES (?, ?, ?)`);
-  for (let x = 1; x <= DEMO_ADDRESS.rows; x++) insertRow.run(DEMO_ADDRESS.id, x, DEMO_ADDRESS.seatsPerRow);
-
   const [absenceA, absenceB, attended, approvedLeave] = pastStartsThisMonth(now, 4, 9) as [Date, Date, Date, Date];
-  const trains: [number, Date, string, string, string][] = [
+  return [
     [
       DEMO_TRAINS.startedYesterday,
       plusDays(seeded, -1),
@@ -111,13 +65,31 @@ export function insertDemoTrainings(db: Db, people: DemoPeople): void {
     [DEMO_TRAINS.attended, attended, '政策法规解读', '郑文', '解读近期出台的重要政策法规。'],
     [DEMO_TRAINS.approvedLeave, approvedLeave, '团队协作与沟通', '冯静', '提升团队协作与跨部门沟通能力。'],
   ];
+}
+
+/** When each demo training starts, by its id. */
+export function demoTrainStarts(now: Date): Map<number, Date> {
+  return new Map(demoTrains(now).map(([id, start]) => [id, start]));
+}
+
+/** The demo address with its room, the trainings and the plan (every user is planned for every training). */
+export function insertDemoTrainings(db: Db, demo: { orgId: number; now: Date; userIds: number[] }): void {
+  const { orgId, now, userIds } = demo;
+  db.prepare(`INSERT INTO train_address (id, title, gis_x, gis_y) VALUES (?, ?, ?, ?)`).run(
+    DEMO_ADDRESS.id,
+    DEMO_ADDRESS.title,
+    DEMO_ADDRESS.gisX,
+    DEMO_ADDRESS.gisY,
+  );
+  const insertRow = db.prepare(`INSERT INTO seat_row (address_id, x, y) VALUES (?, ?, ?)`);
+  for (let x = 1; x <= DEMO_ADDRESS.rows; x++) insertRow.run(DEMO_ADDRESS.id, x, DEMO_ADDRESS.seatsPerRow);
+
+  const trains = demoTrains(now);
   const insertTrain = db.prepare(
     `INSERT INTO train (id, title, train_date, start_time, end_time, address_id, introduction, cadre, org_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const starts = new Map<number, Date>();
   for (const [id, start, title, teacher, introduction] of trains) {
-    starts.set(id, start);
     const end = plusMinutes(start, 120);
     // A late start ends the same day, so the times of a training never run backwards.
     const endTime = formatDate(end) === formatDate(start) ? timeOfDay(end) : '23:59';
@@ -135,109 +107,7 @@ export function insertDemoTrainings(db: Db, people: DemoPeople): void {
   }
 
   const insertPlan = db.prepare(`INSERT INTO train_user (train_id, user_id) VALUES (?, ?)`);
-  for (const trainId of starts.keys()) {
-    for (const userId of [cadreId, adminId, ...colleagueIds]) insertPlan.run(trainId, userId);
+  for (const [trainId] of trains) {
+    for (const userId of userIds) insertPlan.run(trainId, userId);
   }
-
-  // Made a day before the training, or at seeding for those still ahead.
-  const madeFor = (trainId: number) => {
-    const dayBefore = plusDays(starts.get(trainId)!, -1);
-    return formatDateTime(dayBefore < now ? dayBefore : now);
-  };
-  const insertRecord = db.prepare(
-    `INSERT INTO applyandleave
-       (id, user_id, train_id, type, approval_stauts, appclockin, x, y, leave_cause, approval_user_id, createtime)
-     VALUES (@id, @userId, @trainId, @type, @approvalStauts, @appclockin, @x, @y, @leaveCause, @approvalUserId, @createtime)`,
-  );
-  let nextRecordId = 1;
-  const record = (fields: {
-    userId: number;
-    trainId: number;
-    type: '1' | '2' | null;
-    approvalStauts?: '1' | '2';
-    appclockin?: boolean;
-    seat?: [number, number];
-    leaveCause?: string;
-    approvalUserId?: number;
-    createtime?: string;
-  }) =>
-    insertRecord.run({
-      id: nextRecordId++,
-      userId: fields.userId,
-      trainId: fields.trainId,
-      type: fields.type,
-      approvalStauts: fields.approvalStauts ?? null,
-      appclockin: fields.appclockin ? 1 : 0,
-      x: fields.seat?.[0] ?? null,
-      y: fields.seat?.[1] ?? null,
-      leaveCause: fields.leaveCause ?? null,
-      approvalUserId: fields.approvalUserId ?? null,
-      createtime: fields.createtime ?? madeFor(fields.trainId),
-    });
-
-  // The cadre: ids 1 to 5.
-  record({ userId: cadreId, trainId: DEMO_TRAINS.signInSoon, type: '1', seat: [1, 1] });
-  record({ userId: cadreId, trainId: DEMO_TRAINS.absenceA, type: '1', seat: [1, 1] });
-  record({ userId: cadreId, trainId: DEMO_TRAINS.absenceB, type: '1', seat: [1, 1] });
-  record({ userId: cadreId, trainId: DEMO_TRAINS.attended, type: '1', seat: [1, 1], appclockin: true });
-  record({
-    userId: cadreId,
-    trainId: DEMO_TRAINS.approvedLeave,
-    type: '2',
-    approvalStauts: '2',
-    leaveCause: '单位临时安排外出公务。',
-    approvalUserId: adminId,
-  });
-
-  // Leave requests for the training later today: two pending (ids 6, 7, the later one newer), one returned (id 8).
-  const [first, second, third] = colleagueIds as [number, number, number];
-  record({
-    userId: first,
-    trainId: DEMO_TRAINS.laterToday,
-    type: '2',
-    approvalStauts: '1',
-    leaveCause: '家中有事，需请假一次。',
-    createtime: formatDateTime(plusMinutes(now, -120)),
-  });
-  record({
-    userId: second,
-    trainId: DEMO_TRAINS.laterToday,
-    type: '2',
-    approvalStauts: '1',
-    leaveCause: '身体不适，需到医院复查。',
-    createtime: formatDateTime(plusMinutes(now, -60)),
-  });
-  record({
-    userId: third,
-    trainId: DEMO_TRAINS.laterToday,
-    type: null,
-    leaveCause: '个人事务。',
-    approvalUserId: adminId,
-  });
-
-  // Tomorrow: row 1 seats 1 to 3 taken (ids 9 to 11), so row 1 seat 4 comes next.
-  [first, second, third].forEach((userId, index) =>
-    record({ userId, trainId: DEMO_TRAINS.tomorrow, type: '1', seat: [1, index + 1] }),
-  );
-
-  // Next week: every seat taken (ids 12 to 26).
-  for (let x = 1; x <= DEMO_ADDRESS.rows; x++) {
-    for (let y = 1; y <= DEMO_ADDRESS.seatsPerRow; y++) {
-      const userId = colleagueIds[(x - 1) * DEMO_ADDRESS.seatsPerRow + (y - 1)]!;
-      record({ userId, trainId: DEMO_TRAINS.nextWeekFull, type: '1', seat: [x, y] });
-    }
-  }
-
-  db.prepare(`INSERT INTO user_extra (user_id, total_shi_chang) VALUES (?, ?)`).run(cadreId, DEMO_REQUIRED_MINUTES);
-
-  // Three exams of this month that ended without a score: missed.
-  const insertExam = db.prepare(
-    `INSERT INTO exam_user_relation (user_id, examno, title, start_time, end_time, exam_score)
-     VALUES (?, ?, ?, ?, ?, NULL)`,
-  );
-  const exams = ['党规党纪知识测试', '公文写作在线测试', '安全生产知识测试'];
-  pastStartsThisMonth(now, exams.length, 15).forEach((end, index) => {
-    const start = plusMinutes(end, -60);
-    insertExam.run(cadreId, String(101 + index), exams[index], formatDateTime(start), formatDateTime(end));
-  });
 }

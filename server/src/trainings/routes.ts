@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
-import { addressOfTrain, findTrain, occupiedSeats, planOf } from '../db/trainings.js';
-import { idOf, listOrPage } from './body.js';
+import { addressOfTrain, findTrain, occupiedSeats, planOf } from './queries.js';
+import { idOf } from '../http/body.js';
+import { listOrPage } from '../http/paging.js';
 
 interface IdParams {
   id: string;
