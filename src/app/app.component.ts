@@ -1,7 +1,6 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Platform } from '@ionic/angular/platform';
 import { AppBackground } from '../platform/app-background';
 import { BackKey } from '../platform/back-key';
 import { topOverlay } from '../platform/overlays';
@@ -15,7 +14,6 @@ import { BRAND_COLOR } from './shared/brand';
   standalone: false,
 })
 export class AppComponent {
-  private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly splash = inject(SplashScreenLayer);
   private readonly backKey = inject(BackKey);
@@ -29,10 +27,7 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    void this.platform.ready().then(async () => {
-      await this.statusBar.overlay(false);
-      await this.statusBar.background(BRAND_COLOR);
-      await this.statusBar.show();
+    void this.statusBar.startShown(BRAND_COLOR).then(() => {
       setTimeout(() => void this.splash.hide(), 1000);
     });
   }

@@ -1,10 +1,42 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { Platform } from '@ionic/angular/platform';
 import { isNative } from './native';
 
 /** Status bar of the phone; in a browser the colour goes to the theme-color meta tag. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarLayer {
+  private readonly platform = inject(Platform);
+
+  /** At start: a solid bar in the given colour, shown. */
+  async startShown(color: string): Promise<void> {
+    await this.platform.ready();
+    await this.overlay(false);
+    await this.background(color);
+    await this.show();
+  }
+
+  /** A solid bar in the given colour, below the page. */
+  async solidColor(color: string): Promise<void> {
+    await this.platform.ready();
+    await this.overlay(false);
+    await this.background(color);
+  }
+
+  /** A solid bar in the default style. */
+  async solidDefault(): Promise<void> {
+    await this.platform.ready();
+    await this.overlay(false);
+    await this.defaultStyle();
+  }
+
+  /** The bar laid over the page, in the default style. */
+  async overlaidDefault(): Promise<void> {
+    await this.platform.ready();
+    await this.overlay(true);
+    await this.defaultStyle();
+  }
+
   async overlay(overlays: boolean): Promise<void> {
     if (isNative()) await StatusBar.setOverlaysWebView({ overlay: overlays });
   }

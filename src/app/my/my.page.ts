@@ -9,7 +9,7 @@ import { Accordion } from '../shared/accordion';
 import { isApprovedLeave, isAttended } from '../shared/attendance';
 import { hoursText } from '../shared/hours';
 import { listOf } from '../util/list-of';
-import { Toasts } from '../util/toasts';
+import { ScreenFailure } from '../util/screen-failure';
 import { absences } from './absence';
 
 const LOADING = '加载中...';
@@ -28,7 +28,7 @@ export class MyPage implements OnInit {
   private readonly attendance = inject(ApplyandleaveService);
   private readonly system = inject(SystemService);
   private readonly userExtras = inject(UserExtraService);
-  private readonly toasts = inject(Toasts);
+  private readonly failure = inject(ScreenFailure);
 
   private readonly query = new Applyandleave();
   private readonly userExtra = new UserExtra();
@@ -75,8 +75,10 @@ export class MyPage implements OnInit {
         this.fill(LEAVES, records.filter(isApprovedLeave));
       },
       error: () => {
-        void refresher?.complete();
-        void this.toasts.failure('网络超时，登录失败，请稍后下拉刷新考试列表！', 3000);
+        void this.failure.report(
+          '网络超时，登录失败，请稍后下拉刷新考试列表！',
+          refresher && (() => refresher.complete()),
+        );
       },
     });
   }

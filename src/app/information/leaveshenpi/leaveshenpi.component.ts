@@ -61,10 +61,10 @@ export class LeaveshenpiComponent implements OnInit {
   private save(codes: Partial<Applyandleave>, send: (record: Applyandleave) => Observable<unknown>, done: string) {
     const record = this.record();
     if (!record) return;
-    const busy = this.toasts.busy('提交中...', 10000);
+    const closeBusy = this.toasts.busy('提交中...', 10000);
     send({ ...record, ...codes, approvalUserId: this.currentUser?.id }).subscribe({
       next: () => {
-        void busy.then((toast) => toast.dismiss());
+        void closeBusy();
         void this.toasts.success(done, 2000);
         void this.nav.navigateRoot('/tabs/home');
       },

@@ -74,7 +74,7 @@ export class TarinapplyComponent implements OnInit {
       void this.toasts.failure('座位已满！不能报名', 2000);
       return;
     }
-    const busy = this.toasts.busy('报名中...', 10000);
+    const closeBusy = this.toasts.busy('报名中...', 10000);
     this.loading.set(true);
     // A record of its own, so a reason typed in the leave view never travels with an application.
     const application = new Applyandleave();
@@ -87,7 +87,7 @@ export class TarinapplyComponent implements OnInit {
     application.y = seat.y;
     this.applyandleave.saveOrUpdateApplyandleave(application).subscribe({
       next: (reply) => {
-        void busy.then((toast) => toast.dismiss());
+        void closeBusy();
         if (reply?.id !== undefined && reply.id !== null) {
           this.loading.set(false);
           void this.toasts.success('培训报名成功！', 2000);
@@ -110,7 +110,7 @@ export class TarinapplyComponent implements OnInit {
       void this.toasts.failure('请填写请假原因！', 2000);
       return;
     }
-    const busy = this.toasts.busy('提交中...', 10000);
+    const closeBusy = this.toasts.busy('提交中...', 10000);
     this.loading.set(true);
     this.record.userId = this.currentUser?.id;
     this.record.approvalStauts = '1';
@@ -119,7 +119,7 @@ export class TarinapplyComponent implements OnInit {
     this.applyandleave.saveOrUpdateApplyandleave(this.record).subscribe({
       next: () => {
         this.loading.set(false);
-        void busy.then((toast) => toast.dismiss());
+        void closeBusy();
         void this.toasts.success('申请已经提交，结果以通知为准！', 2000);
         void this.nav.navigateRoot('/tabs/home');
       },

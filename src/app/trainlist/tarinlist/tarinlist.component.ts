@@ -7,8 +7,9 @@ import { User } from '../../../model/user';
 import { ApplyandleaveService } from '../../../services/applyandleave.service';
 import { SystemService } from '../../../services/system.service';
 import { TrainService } from '../../../services/train.service';
-import { BusyOverlay, CloseOverlay } from '../../util/busy-overlay';
+import { BusyOverlay } from '../../util/busy-overlay';
 import { listOf } from '../../util/list-of';
+import { ScreenFailure } from '../../util/screen-failure';
 import { Toasts } from '../../util/toasts';
 import { mayApply } from '../apply-gate';
 import { isApprovedLeave, isAttended } from '../../shared/attendance';
@@ -28,6 +29,7 @@ export class TarinlistComponent {
   private readonly system = inject(SystemService);
   private readonly overlays = inject(BusyOverlay);
   private readonly toasts = inject(Toasts);
+  private readonly failure = inject(ScreenFailure);
   private readonly router = inject(Router);
 
   private readonly query = new QueryParam();
@@ -61,7 +63,7 @@ export class TarinlistComponent {
             .navigate(['/train/apply', { id: train.id }])
             .catch((error: unknown) => console.debug('apply screen not opened', error));
         }),
-      error: () => this.timedOut(close),
+      error: () => void this.failure.report(TIMED_OUT, close),
     });
   }
 
@@ -75,7 +77,7 @@ export class TarinlistComponent {
           this.plan.set(plan);
           this.planTitle.set(`培训计划：共${plan.length}场`);
         }),
-      error: () => this.timedOut(close),
+      error: () => void this.failure.report(TIMED_OUT, close),
     });
   }
 
@@ -93,9 +95,5 @@ export class TarinlistComponent {
       },
       error: () => undefined,
     });
-  }
-
-  private timedOut(close: CloseOverlay): void {
-    void close().then(() => this.toasts.failure(TIMED_OUT, 3000));
   }
 }
