@@ -18,6 +18,7 @@ import { fileRoutes } from './files/routes.js';
 import { helpRoutes } from './help/routes.js';
 import { acceptBareText } from './http/bare-text.js';
 import { handleErrors } from './http/replies.js';
+import { AJV_OPTIONS } from './http/validation.js';
 import type { UserRecord } from './account/queries.js';
 import { informationRoutes } from './information/routes.js';
 import { socketRoutes } from './information/socket.js';
@@ -79,6 +80,7 @@ const AREAS: FastifyPluginAsync[] = [
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
+    ajv: AJV_OPTIONS,
     routerOptions: {
       // "app/getAppUpdate/" and "app/getAppUpdate" are different paths to the client.
       ignoreTrailingSlash: false,

@@ -97,6 +97,7 @@ describe('applications', () => {
     ['a seat beyond its row', async () => ({ x: 1, y: 6 })],
     ['seat 0', async () => ({ x: 1, y: 0 })],
     ['a seat given as no number', async () => ({ x: 'one', y: 1 })],
+    ['a clock-in flag sent as text', async () => ({ appclockin: 'false' })],
     [
       'a training that started a second ago',
       async (app: FastifyInstance) => {
@@ -184,6 +185,11 @@ describe('leave requests', () => {
         await setClock(app, `${DAY} 09:01:00`);
         return leaveRequest(alice.id, trainId);
       },
+    ],
+    [
+      'a reason over 1000 characters',
+      async (_app: FastifyInstance, alice: FixtureUser, trainId: number) =>
+        leaveRequest(alice.id, trainId, '假'.repeat(1001)),
     ],
   ])('refuses %s', async (_, arrange) => {
     const { app, alice, trainId } = await world();

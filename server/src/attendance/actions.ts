@@ -1,31 +1,49 @@
 import type { FastifyInstance } from 'fastify';
-import { formatDateTime } from '../clock.js';
 import type { UserRecord } from '../account/queries.js';
+import { formatDateTime } from '../clock.js';
 import { idOf } from '../http/body.js';
-import { findPlannedTrain, seatInRoom } from '../trainings/queries.js';
-import { approveLeave, findRecord, saveApplication, saveLeaveRequest, type AttendanceRecord } from './queries.js';
+import { findPlannedTrain, seatInRoom, type Seat } from '../trainings/queries.js';
+import {
+  approveLeave,
+  findRecord,
+  returnLeave,
+  saveApplication,
+  saveLeaveRequest,
+  type AttendanceRecord,
+} from './queries.js';
 import { hasStarted, mayDecide, mayRead } from './rules.js';
+import type { SentRecord } from './schemas.js';
 
-export type Body = Record<string, unknown>;
+const ECHOED_CODES = ['type', 'approvalStauts', 'appclockin', 'faceclockin', 'leaveCause'] as const;
+const ECHOED_IDS = ['userId', 'trainId', 'x', 'y', 'approvalUserId'] as const;
 
-const MAX_LEAVE_CAUSE = 1000;
+/** What a refused save echoes: the record as sent, without an id, so the client sees nothing was saved. */
+export function unsaved(sent: SentRecord): Partial<AttendanceRecord> {
+  const echo: Record<string, unknown> = {};
+  for (const key of ECHOED_CODES) if (key in sent) echo[key] = sent[key];
+  for (const key of ECHOED_IDS) if (key in sent) echo[key] = idOf(sent[key]);
+  return echo;
+}
 
-// What a refused save echoes: the record as sent, without an id, so the client sees nothing was saved.
-const ECHOED_FIELDS = [
-  'userId',
-  'trainId',
-  'type',
-  'approvalStauts',
-  'appclockin',
-  'faceclockin',
-  'x',
-  'y',
-  'leaveCause',
-  'approvalUserId',
-] as const;
+/** The one save of the client's record: an application, a leave request or an approval, by its codes. */
+export function saveSent(app: FastifyInstance, user: UserRecord, sent: SentRecord): AttendanceRecord | null {
+  const trainId = idOf(sent.trainId);
+  if (sent.type === '1') {
+    const x = idOf(sent.x);
+    const y = idOf(sent.y);
+    return trainId === null || x === null || y === null ? null : apply(app, user, trainId, { x, y });
+  }
+  if (sent.approvalStauts === '1') {
+    return trainId === null || typeof sent.leaveCause !== 'string'
+      ? null
+      : askLeave(app, user, trainId, sent.leaveCause);
+  }
+  return decide(app, user, idOf(sent.id), approveLeave);
+}
 
-export function unsaved(body: Body): Body {
-  return Object.fromEntries(ECHOED_FIELDS.filter((key) => key in body).map((key) => [key, body[key]]));
+/** The return of a leave request. */
+export function returnSent(app: FastifyInstance, user: UserRecord, sent: SentRecord): AttendanceRecord | null {
+  return decide(app, user, idOf(sent.id), returnLeave);
 }
 
 export function readable(app: FastifyInstance, user: UserRecord, rawId: unknown): AttendanceRecord | null {
@@ -35,30 +53,22 @@ export function readable(app: FastifyInstance, user: UserRecord, rawId: unknown)
 }
 
 /** An application for a seat of a planned training that has not started; the schema settles a taken seat. */
-export function apply(app: FastifyInstance, user: UserRecord, body: Body): AttendanceRecord | null {
-  const trainId = idOf(body.trainId);
-  const x = idOf(body.x);
-  const y = idOf(body.y);
-  if (trainId === null || x === null || y === null) return null;
+function apply(app: FastifyInstance, user: UserRecord, trainId: number, seat: Seat): AttendanceRecord | null {
   const train = findPlannedTrain(app.db, trainId, user.id);
   const now = app.clock.now();
   if (!train || hasStarted(now, train.trainDate, train.startTime)) return null;
-  if (!seatInRoom(app.db, train.id, { x, y })) return null;
-  const id = saveApplication(app.db, {
-    userId: user.id,
-    trainId: train.id,
-    seat: { x, y },
-    createtime: formatDateTime(now),
-  });
+  if (!seatInRoom(app.db, train.id, seat)) return null;
+  const id = saveApplication(app.db, { userId: user.id, trainId: train.id, seat, createtime: formatDateTime(now) });
   return id === null ? null : findRecord(app.db, id)!.record;
 }
 
 /** A pending leave request for a planned training that has not started. */
-export function askLeave(app: FastifyInstance, user: UserRecord, body: Body): AttendanceRecord | null {
-  const trainId = idOf(body.trainId);
-  const { leaveCause } = body;
-  if (trainId === null || typeof leaveCause !== 'string') return null;
-  if (leaveCause.trim() === '' || leaveCause.length > MAX_LEAVE_CAUSE) return null;
+function askLeave(
+  app: FastifyInstance,
+  user: UserRecord,
+  trainId: number,
+  leaveCause: string,
+): AttendanceRecord | null {
   const train = findPlannedTrain(app.db, trainId, user.id);
   const now = app.clock.now();
   if (!train || hasStarted(now, train.trainDate, train.startTime)) return null;
@@ -72,13 +82,12 @@ export function askLeave(app: FastifyInstance, user: UserRecord, body: Body): At
 }
 
 /** Approval or return of someone's leave request; the approver is the token's user. */
-export function decide(
+function decide(
   app: FastifyInstance,
   user: UserRecord,
-  body: Body,
+  id: number | null,
   change: typeof approveLeave,
 ): AttendanceRecord | null {
-  const id = idOf(body.id);
   if (id === null) return null;
   return app.db.transaction(() => {
     const owned = findRecord(app.db, id);

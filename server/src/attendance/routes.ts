@@ -2,29 +2,25 @@ import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
 import { isAdministrator } from '../account/queries.js';
 import { formatDate, formatDateTime } from '../clock.js';
-import { idOf, isRecord } from '../http/body.js';
+import { idOf } from '../http/body.js';
 import { findTrain } from '../trainings/queries.js';
-import { apply, askLeave, decide, readable, unsaved, type Body } from './actions.js';
+import { readable, returnSent, saveSent, unsaved } from './actions.js';
 import {
   absencesOfMonth,
   applicationCount,
   applicationsOnDays,
-  approveLeave,
   findRecord,
   markAppClockin,
   pendingLeaves,
   recordsOfUser,
   requiredMinutes,
-  returnLeave,
-  type AttendanceRecord,
 } from './queries.js';
 import { insideSignInWindow, signInListedOn } from './rules.js';
+import { RECORD_LIST_REPLY, RECORD_REPLY, RETURN_BODY, SAVE_BODY, SAVE_REPLY, type SentRecord } from './schemas.js';
 
 interface IdParams {
   id: string;
 }
-
-const bodyOf = (value: unknown): Body => (isRecord(value) ? value : {});
 
 /**
  * Attendance records: applications with a seat, leave requests and their approval or return,
@@ -32,29 +28,32 @@ const bodyOf = (value: unknown): Body => (isRecord(value) ? value : {});
  * user; a body's userId is never believed. Refusals are 200 replies without an id.
  */
 export const attendanceRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/applyandleave/saveApplyandleaveForAPP', async (request) => {
-    const user = signedInUser(request);
-    const body = bodyOf(request.body);
-    let saved: AttendanceRecord | null = null;
-    if (body.type === '1') saved = apply(app, user, body);
-    else if (body.type === '2' && body.approvalStauts === '1') saved = askLeave(app, user, body);
-    else if (body.type === '2' && body.approvalStauts === '2') saved = decide(app, user, body, approveLeave);
-    return saved ?? unsaved(body);
-  });
+  app.post<{ Body: SentRecord }>(
+    '/applyandleave/saveApplyandleaveForAPP',
+    { attachValidation: true, schema: { body: SAVE_BODY, response: SAVE_REPLY } },
+    async (request) => {
+      const user = signedInUser(request);
+      if (request.validationError) return {};
+      return saveSent(app, user, request.body) ?? unsaved(request.body);
+    },
+  );
 
   // Only the return of a leave request goes through here: both codes sent as null.
-  app.post('/applyandleave/saveOrUpdate', async (request) => {
-    const user = signedInUser(request);
-    const body = bodyOf(request.body);
-    const isReturn = (body.type ?? null) === null && (body.approvalStauts ?? null) === null;
-    return (isReturn && decide(app, user, body, returnLeave)) || unsaved(body);
-  });
+  app.post<{ Body: SentRecord }>(
+    '/applyandleave/saveOrUpdate',
+    { attachValidation: true, schema: { body: RETURN_BODY, response: SAVE_REPLY } },
+    async (request) => {
+      const user = signedInUser(request);
+      if (request.validationError) return {};
+      return returnSent(app, user, request.body) ?? unsaved(request.body);
+    },
+  );
 
-  app.get<{ Params: IdParams }>('/applyandleave/detail/:id', async (request) =>
+  app.get<{ Params: IdParams }>('/applyandleave/detail/:id', { schema: { response: RECORD_REPLY } }, async (request) =>
     readable(app, signedInUser(request), request.params.id),
   );
 
-  app.post('/applyandleave/findApplyandleaveDetail', async (request) =>
+  app.post('/applyandleave/findApplyandleaveDetail', { schema: { response: RECORD_REPLY } }, async (request) =>
     readable(app, signedInUser(request), request.body),
   );
 
@@ -65,17 +64,21 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // The body's orgId is ignored: an administrator sees the own organisation only.
-  app.post('/applyandleave/selectAllByQingJia', async (request) => {
+  app.post('/applyandleave/selectAllByQingJia', { schema: { response: RECORD_LIST_REPLY } }, async (request) => {
     const user = signedInUser(request);
     return isAdministrator(user) ? pendingLeaves(app.db, user.orgId, user.id) : [];
   });
 
-  app.post('/app/selectClockin', async (request) => recordsOfUser(app.db, signedInUser(request).id));
+  app.post('/app/selectClockin', { schema: { response: RECORD_LIST_REPLY } }, async (request) =>
+    recordsOfUser(app.db, signedInUser(request).id),
+  );
 
-  app.post('/app/selectTrainOnMyPage', async (request) => recordsOfUser(app.db, signedInUser(request).id));
+  app.post('/app/selectTrainOnMyPage', { schema: { response: RECORD_LIST_REPLY } }, async (request) =>
+    recordsOfUser(app.db, signedInUser(request).id),
+  );
 
   // Today's applications by the server clock; the client applies the time window itself.
-  app.post('/app/toSignInByUserId', async (request) => {
+  app.post('/app/toSignInByUserId', { schema: { response: RECORD_LIST_REPLY } }, async (request) => {
     const now = app.clock.now();
     const day = (offset: number) => formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
     const today = day(0);

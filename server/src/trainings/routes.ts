@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
 import { addressOfTrain, findTrain, occupiedSeats, planOf } from './queries.js';
 import { idOf } from '../http/body.js';
-import { listOrPage } from '../http/paging.js';
+import { listOrPage, PAGE_QUERY, type PageQuery } from '../http/paging.js';
 
 interface IdParams {
   id: string;
@@ -18,8 +18,12 @@ export const trainingRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // The query's userId is the client's idea of who asks; the token says who does.
-  app.post('/app/findTrainDetailForUser', async (request) =>
-    listOrPage(planOf(app.db, signedInUser(request).id), request.body),
+  // A query that is no query gets the whole plan, as one without paging does.
+  app.post<{ Body: PageQuery }>(
+    '/app/findTrainDetailForUser',
+    { attachValidation: true, schema: { body: PAGE_QUERY } },
+    async (request) =>
+      listOrPage(planOf(app.db, signedInUser(request).id), request.validationError ? undefined : request.body),
   );
 
   app.get<{ Params: IdParams }>('/train/findUserdSeatsByTrainid/:id', async (request) => {
