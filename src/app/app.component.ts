@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppBackground } from '../platform/app-background';
@@ -20,6 +20,7 @@ export class AppComponent {
   private readonly background = inject(AppBackground);
   private readonly router = inject(Router);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     this.initializeApp();
@@ -27,8 +28,10 @@ export class AppComponent {
   }
 
   initializeApp(): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
     void this.statusBar.startShown(BRAND_COLOR).then(() => {
-      setTimeout(() => void this.splash.hide(), 1000);
+      timer = setTimeout(() => void this.splash.hide(), 1000);
     });
   }
 

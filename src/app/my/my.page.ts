@@ -1,4 +1,5 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Applyandleave } from '../../model/applyandleave';
 import { User } from '../../model/user';
 import { UserExtra } from '../../model/user-extra';
@@ -29,6 +30,7 @@ export class MyPage implements OnInit {
   private readonly system = inject(SystemService);
   private readonly userExtras = inject(UserExtraService);
   private readonly failure = inject(ScreenFailure);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly query = new Applyandleave();
   private readonly userExtra = new UserExtra();
@@ -45,10 +47,13 @@ export class MyPage implements OnInit {
 
   ngOnInit(): void {
     this.loadLists();
-    this.userExtras.findShichangByUserId(this.userExtra).subscribe({
-      next: (reply) => this.totalShiChang.set(reply?.totalShiChang ?? 0),
-      error: () => undefined,
-    });
+    this.userExtras
+      .findShichangByUserId(this.userExtra)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.totalShiChang.set(reply?.totalShiChang ?? 0),
+        error: () => undefined,
+      });
   }
 
   protected doRefresh(event: { target: HTMLIonRefresherElement }): void {
@@ -60,27 +65,33 @@ export class MyPage implements OnInit {
     this.currentUser.set(user);
     this.query.userId = user?.id;
     this.userExtra.id = user?.id;
-    this.attendance.selectTrainOnMyPage(this.query).subscribe({
-      next: (reply) => {
-        const records = listOf(reply);
-        void refresher?.complete();
-        this.system.getServerDateTime().subscribe({
-          next: (clock) => {
-            const missed = absences(records, clock?.serverDateTime);
-            if (missed) this.fill(ABSENCES, missed);
-          },
-          error: () => undefined,
-        });
-        this.fill(ATTENDED, records.filter(isAttended));
-        this.fill(LEAVES, records.filter(isApprovedLeave));
-      },
-      error: () => {
-        void this.failure.report(
-          '网络超时，登录失败，请稍后下拉刷新考试列表！',
-          refresher && (() => refresher.complete()),
-        );
-      },
-    });
+    this.attendance
+      .selectTrainOnMyPage(this.query)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const records = listOf(reply);
+          void refresher?.complete();
+          this.system
+            .getServerDateTime()
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe({
+              next: (clock) => {
+                const missed = absences(records, clock?.serverDateTime);
+                if (missed) this.fill(ABSENCES, missed);
+              },
+              error: () => undefined,
+            });
+          this.fill(ATTENDED, records.filter(isAttended));
+          this.fill(LEAVES, records.filter(isApprovedLeave));
+        },
+        error: () => {
+          void this.failure.report(
+            '网络超时，登录失败，请稍后下拉刷新考试列表！',
+            refresher && (() => refresher.complete()),
+          );
+        },
+      });
   }
 
   private fill(index: number, rows: Applyandleave[]): void {

@@ -1,4 +1,5 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, forkJoin, of } from 'rxjs';
 import { Applyandleave } from '../../model/applyandleave';
@@ -36,6 +37,7 @@ export class ClockinFlow {
   private readonly location = inject(LocationLayer);
   private readonly toasts = inject(Toasts);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   private recordId = '';
   private place: LngLat | null = null;
@@ -60,15 +62,17 @@ export class ClockinFlow {
       address: orFailed(this.trains.findTrainAddressByTrainId(trainId)),
       train: orFailed(this.trains.findTrainbyId(trainId)),
       record: withRecord ? orFailed(this.attendance.findApplyandleavebyId(recordId)) : of(null),
-    }).subscribe(({ address, train, record }) => {
-      // After any failed load the screen keeps its empty labels and offers nothing.
-      if (address === FAILED || train === FAILED || record === FAILED) return;
-      if (train) this.train.set(train);
-      if (record) this.record.set(record);
-      // Without both coordinates there is nothing to measure against, so nothing is offered.
-      this.place = placeOf(address);
-      this.reposition();
-    });
+    })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ address, train, record }) => {
+        // After any failed load the screen keeps its empty labels and offers nothing.
+        if (address === FAILED || train === FAILED || record === FAILED) return;
+        if (train) this.train.set(train);
+        if (record) this.record.set(record);
+        // Without both coordinates there is nothing to measure against, so nothing is offered.
+        this.place = placeOf(address);
+        this.reposition();
+      });
   }
 
   reposition(): void {

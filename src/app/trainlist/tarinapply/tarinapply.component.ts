@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { forkJoin } from 'rxjs';
@@ -28,6 +29,7 @@ export class TarinapplyComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(Toasts);
+  private readonly destroyRef = inject(DestroyRef);
 
   private currentUser: User | null = null;
   private trainId = '';
@@ -44,22 +46,27 @@ export class TarinapplyComponent implements OnInit {
   ngOnInit(): void {
     this.currentUser = this.trainService.getCurrentUser();
     this.trainId = this.route.snapshot.paramMap.get('id') ?? '';
-    this.trainService.findTrainbyId(this.trainId).subscribe({
-      next: (reply) => this.train.set(reply ?? new Train()),
-      error: () => undefined,
-    });
+    this.trainService
+      .findTrainbyId(this.trainId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.train.set(reply ?? new Train()),
+        error: () => undefined,
+      });
     forkJoin([
       this.trainService.findTrainAddressByTrainId(this.trainId),
       this.trainService.findUserdSeatsByTrainid(this.trainId),
       this.applyandleave.findApplyNumByTrainId(this.trainId),
-    ]).subscribe({
-      next: ([address, occupied, applyNum]) => {
-        this.rows = listOf(address?.seats);
-        this.applyNum.set(applyNum);
-        this.seat.set(saveMaxSeat(listOf(occupied), this.rows));
-      },
-      error: () => undefined,
-    });
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([address, occupied, applyNum]) => {
+          this.rows = listOf(address?.seats);
+          this.applyNum.set(applyNum);
+          this.seat.set(saveMaxSeat(listOf(occupied), this.rows));
+        },
+        error: () => undefined,
+      });
   }
 
   protected show(view: ApplyView): void {

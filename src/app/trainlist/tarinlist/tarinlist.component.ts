@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Applyandleave } from '../../../model/applyandleave';
 import { QueryParam } from '../../../model/page/query-param';
@@ -31,6 +32,7 @@ export class TarinlistComponent {
   private readonly toasts = inject(Toasts);
   private readonly failure = inject(ScreenFailure);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly query = new QueryParam();
   private readonly clockinQuery = new Applyandleave();
@@ -83,17 +85,20 @@ export class TarinlistComponent {
 
   private loadAttendance(): void {
     this.clockinQuery.userId = this.train.getCurrentUser()?.id;
-    this.applyandleave.selectClockin(this.clockinQuery).subscribe({
-      next: (reply) => {
-        const rows = listOf(reply);
-        const attended = rows.filter(isAttended);
-        const leaves = rows.filter(isApprovedLeave);
-        this.attended.set(attended);
-        this.attendedTitle.set(`已参加的培训：${attended.length}次`);
-        this.leaves.set(leaves);
-        this.leaveTitle.set(`培训请假次数：${leaves.length}次`);
-      },
-      error: () => undefined,
-    });
+    this.applyandleave
+      .selectClockin(this.clockinQuery)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const rows = listOf(reply);
+          const attended = rows.filter(isAttended);
+          const leaves = rows.filter(isApprovedLeave);
+          this.attended.set(attended);
+          this.attendedTitle.set(`已参加的培训：${attended.length}次`);
+          this.leaves.set(leaves);
+          this.leaveTitle.set(`培训请假次数：${leaves.length}次`);
+        },
+        error: () => undefined,
+      });
   }
 }
