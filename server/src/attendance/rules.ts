@@ -1,4 +1,4 @@
-import { formatDate, formatDateTime, parseLocalDateTime } from '../clock.js';
+import { formatDateTime, parseLocalDateTime } from '../clock.js';
 import type { OwnedRecord } from './queries.js';
 import { isAdministrator, type UserRecord } from '../account/queries.js';
 
@@ -12,34 +12,66 @@ export function hasStarted(now: Date, trainDate: string, startTime: string): boo
   return formatDateTime(now) > startOf(trainDate, startTime);
 }
 
+export type SignInRefusal = 'datePassed' | 'dateNotYet' | 'timeNotYet' | 'timePassed' | 'unreadable';
+export type SignInVerdict = 'open' | SignInRefusal;
+
 const MINUTE_MS = 60_000;
 const OPENS_BEFORE_MINUTES = 30;
 const CLOSES_AFTER_MINUTES = 10;
+const TRAIN_START = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2})(:\d{2})?$/;
+
+/** The start minute of a "YYYY-MM-DD" date and an "HH:mm" or "HH:mm:ss" time; null when they name no moment. */
+function startMinute(trainDate: string | undefined, startTime: string | undefined): Date | null {
+  const match = TRAIN_START.exec(`${trainDate ?? ''} ${startTime ?? ''}`);
+  if (!match) return null;
+  try {
+    const start = parseLocalDateTime(`${match[1]}${match[2] ?? ':00'}`);
+    return new Date(start.getTime() - start.getSeconds() * 1000);
+  } catch {
+    return null;
+  }
+}
+
+const minuteText = (ms: number) => formatDateTime(new Date(ms)).slice(0, 16);
 
 /** The sign-in window as minute texts "YYYY-MM-DD HH:mm", from 30 minutes before the start to 10 after. */
-export function signInWindow(trainDate: string, startTime: string): { opens: string; closes: string } {
-  const start = parseLocalDateTime(startOf(trainDate, startTime)).getTime();
-  const minute = (ms: number) => formatDateTime(new Date(ms)).slice(0, 16);
+export function signInWindow(trainDate: string, startTime: string): { opens: string; closes: string } | null {
+  const start = startMinute(trainDate, startTime)?.getTime();
+  if (start === undefined) return null;
   return {
-    opens: minute(start - OPENS_BEFORE_MINUTES * MINUTE_MS),
-    closes: minute(start + CLOSES_AFTER_MINUTES * MINUTE_MS),
+    opens: minuteText(start - OPENS_BEFORE_MINUTES * MINUTE_MS),
+    closes: minuteText(start + CLOSES_AFTER_MINUTES * MINUTE_MS),
   };
 }
 
 /**
- * Clock-in is open inside the window, both ends included to the minute. Full date-times are
- * compared, so a window that crosses midnight stays whole, as the client judges it.
+ * The sign-in window judged at the server time `now` ("YYYY-MM-DD HH:mm:ss"), both end minutes
+ * included, as the client judges it: full date-times are compared, so a window that crosses
+ * midnight stays whole, and a refusal speaks of the date when `now` lies on a day the window misses.
  */
+export function signInVerdict(
+  now: string,
+  trainDate: string | undefined,
+  startTime: string | undefined,
+): SignInVerdict {
+  const window = trainDate && startTime ? signInWindow(trainDate, startTime) : null;
+  if (!window) return 'unreadable';
+  const current = now.slice(0, 16);
+  const day = (text: string) => text.slice(0, 10);
+  if (current < window.opens) return day(current) < day(window.opens) ? 'dateNotYet' : 'timeNotYet';
+  if (current > window.closes) return day(current) > day(window.closes) ? 'datePassed' : 'timePassed';
+  return 'open';
+}
+
+/** Clock-in is open inside the window. */
 export function insideSignInWindow(now: Date, trainDate: string, startTime: string): boolean {
-  const { opens, closes } = signInWindow(trainDate, startTime);
-  const current = formatDateTime(now).slice(0, 16);
-  return opens <= current && current <= closes;
+  return signInVerdict(formatDateTime(now), trainDate, startTime) === 'open';
 }
 
 /** Whether the sign-in list of a day shows the training: its date, or a window reaching into that day. */
 export function signInListedOn(day: string, trainDate: string, startTime: string): boolean {
-  const { opens, closes } = signInWindow(trainDate, startTime);
-  return trainDate === day || opens.startsWith(day) || closes.startsWith(day);
+  const window = signInWindow(trainDate, startTime);
+  return trainDate === day || (window !== null && (window.opens.startsWith(day) || window.closes.startsWith(day)));
 }
 
 /** A user sees own records; an administrator also those of the organisation's users. */
