@@ -59,13 +59,15 @@ const SELECT_RECORD = `
   JOIN train_address ad ON ad.id = t.address_id
   JOIN users u ON u.id = a.user_id`;
 
-function toRecord({ userOrgId: _, ...row }: RecordRow): AttendanceRecord {
-  return { ...row, appclockin: row.appclockin === 1, faceclockin: row.faceclockin === 1 };
+function toOwned({ userOrgId, ...row }: RecordRow): OwnedRecord {
+  return { record: { ...row, appclockin: row.appclockin === 1, faceclockin: row.faceclockin === 1 }, userOrgId };
 }
+
+const toRecord = (row: RecordRow): AttendanceRecord => toOwned(row).record;
 
 export function findRecord(db: Db, id: number): OwnedRecord | undefined {
   const row = db.prepare(`${SELECT_RECORD} WHERE a.id = ?`).get(id) as RecordRow | undefined;
-  return row && { record: toRecord(row), userOrgId: row.userOrgId };
+  return row && toOwned(row);
 }
 
 export function recordsOfUser(db: Db, userId: number): AttendanceRecord[] {
@@ -87,16 +89,16 @@ export function pendingLeaves(db: Db, orgId: number, exceptUserId: number): Atte
   return rows.map(toRecord);
 }
 
-/** The user's applications for trainings on the given day that are not clocked in yet. */
-/** The user's applications not yet clocked in whose training is dated one of `days`. */
+/** The user's applications not yet clocked in whose training is dated one of `days`, however many. */
 export function applicationsOnDays(db: Db, userId: number, days: string[]): AttendanceRecord[] {
   const rows = db
     .prepare(
       `${SELECT_RECORD}
-       WHERE a.user_id = ? AND a.type = '1' AND t.train_date IN (?, ?, ?) AND a.appclockin = 0 AND a.faceclockin = 0
+       WHERE a.user_id = ? AND a.type = '1' AND a.appclockin = 0 AND a.faceclockin = 0
+         AND t.train_date IN (SELECT value FROM json_each(?))
        ORDER BY t.train_date, t.start_time, a.id`,
     )
-    .all(userId, ...days) as RecordRow[];
+    .all(userId, JSON.stringify(days)) as RecordRow[];
   return rows.map(toRecord);
 }
 
