@@ -77,15 +77,15 @@ export function recordsOfUser(db: Db, userId: number): AttendanceRecord[] {
   return rows.map(toRecord);
 }
 
-/** Pending leave requests of an organisation's users, newest first, leaving out one user's own. */
-export function pendingLeaves(db: Db, orgId: number, exceptUserId: number): AttendanceRecord[] {
+/** Pending leave requests of an organisation's users, administrators' own included, newest first. */
+export function pendingLeaves(db: Db, orgId: number): AttendanceRecord[] {
   const rows = db
     .prepare(
       `${SELECT_RECORD}
-       WHERE u.org_id = ? AND a.user_id <> ? AND a.type = '2' AND a.approval_stauts = '1'
+       WHERE u.org_id = ? AND a.type = '2' AND a.approval_stauts = '1'
        ORDER BY a.createtime DESC, a.id DESC`,
     )
-    .all(orgId, exceptUserId) as RecordRow[];
+    .all(orgId) as RecordRow[];
   return rows.map(toRecord);
 }
 
@@ -168,8 +168,8 @@ export function saveApplication(
 }
 
 /**
- * Saves a pending leave request, replacing the user's earlier request for the training (pending,
- * approved or returned). Null when the user holds an application for it instead.
+ * Saves a pending leave request, replacing the user's pending or returned request for the training.
+ * Null when the user holds an application or an approved leave for it: an approval is never reopened.
  */
 export function saveLeaveRequest(
   db: Db,
@@ -182,7 +182,7 @@ export function saveLeaveRequest(
         .prepare(
           `UPDATE applyandleave
            SET type = '2', approval_stauts = '1', leave_cause = ?, approval_user_id = NULL, createtime = ?
-           WHERE user_id = ? AND train_id = ? AND (type IS NULL OR type = '2')
+           WHERE user_id = ? AND train_id = ? AND (type IS NULL OR (type = '2' AND approval_stauts = '1'))
            RETURNING id`,
         )
         .pluck()
@@ -199,19 +199,23 @@ export function saveLeaveRequest(
   );
 }
 
-/** Approves a leave request; false when the record is no leave request. */
+/** Approves a pending leave request; false when the record is no pending leave request. */
 export function approveLeave(db: Db, id: number, approverId: number): boolean {
   const result = db
-    .prepare(`UPDATE applyandleave SET approval_stauts = '2', approval_user_id = ? WHERE id = ? AND type = '2'`)
+    .prepare(
+      `UPDATE applyandleave SET approval_stauts = '2', approval_user_id = ?
+       WHERE id = ? AND type = '2' AND approval_stauts = '1'`,
+    )
     .run(approverId, id);
   return result.changes === 1;
 }
 
-/** Returns a leave request: both codes cleared, the reason kept. */
+/** Returns a pending leave request: both codes cleared, the reason kept. */
 export function returnLeave(db: Db, id: number, approverId: number): boolean {
   const result = db
     .prepare(
-      `UPDATE applyandleave SET type = NULL, approval_stauts = NULL, approval_user_id = ? WHERE id = ? AND type = '2'`,
+      `UPDATE applyandleave SET type = NULL, approval_stauts = NULL, approval_user_id = ?
+       WHERE id = ? AND type = '2' AND approval_stauts = '1'`,
     )
     .run(approverId, id);
   return result.changes === 1;

@@ -66,7 +66,7 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   // The body's orgId is ignored: an administrator sees the own organisation only.
   app.post('/applyandleave/selectAllByQingJia', { schema: { response: RECORD_LIST_REPLY } }, async (request) => {
     const user = signedInUser(request);
-    return isAdministrator(user) ? pendingLeaves(app.db, user.orgId, user.id) : [];
+    return isAdministrator(user) ? pendingLeaves(app.db, user.orgId) : [];
   });
 
   app.post('/app/selectClockin', { schema: { response: RECORD_LIST_REPLY } }, async (request) =>

@@ -1,5 +1,5 @@
 import { formatDateTime, parseLocalDateTime } from '../clock.js';
-import type { OwnedRecord } from './queries.js';
+import type { AttendanceRecord, OwnedRecord } from './queries.js';
 import { isAdministrator, type UserRecord } from '../account/queries.js';
 
 /** Training times are "HH:mm"; the start is the first second of that minute. */
@@ -74,12 +74,19 @@ export function signInListedOn(day: string, trainDate: string, startTime: string
   return trainDate === day || (window !== null && (window.opens.startsWith(day) || window.closes.startsWith(day)));
 }
 
-/** A user sees own records; an administrator also those of the organisation's users. */
-export function mayRead(user: UserRecord, { record, userOrgId }: OwnedRecord): boolean {
-  return record.userId === user.id || (isAdministrator(user) && user.orgId === userOrgId);
+/** A leave request still waiting for a decision: the only kind an administrator may approve or return. */
+export function isPendingLeave(record: AttendanceRecord): boolean {
+  return record.type === '2' && record.approvalStauts === '1';
 }
 
-/** Approving and returning: an administrator of the requester's organisation, never for own requests. */
+const isOrgAdministrator = (user: UserRecord, userOrgId: number) => isAdministrator(user) && user.orgId === userOrgId;
+
+/** A user sees own records; an administrator of the organisation sees its leave requests, none of its other records. */
+export function mayRead(user: UserRecord, { record, userOrgId }: OwnedRecord): boolean {
+  return record.userId === user.id || (isOrgAdministrator(user, userOrgId) && record.type === '2');
+}
+
+/** Approving and returning: an administrator of the requester's organisation (own requests too), while pending. */
 export function mayDecide(user: UserRecord, { record, userOrgId }: OwnedRecord): boolean {
-  return isAdministrator(user) && user.orgId === userOrgId && record.userId !== user.id;
+  return isOrgAdministrator(user, userOrgId) && isPendingLeave(record);
 }
