@@ -1,6 +1,6 @@
 import { hashPasswordSync } from '../auth/passwords.js';
 import type { Db } from '../db/database.js';
-import { ADMIN_ROLE } from './queries.js';
+import { ADMIN_ROLE } from './rules.js';
 
 export const DEMO_ORG_ID = 1;
 export const ORGANISATION_NAME = 'Quendalor';

@@ -1,8 +1,5 @@
 import type { Db } from '../db/database.js';
 
-/** The role title that makes a user an administrator of the user's organisation. */
-export const ADMIN_ROLE = '普通管理员';
-
 export interface Role {
   title: string;
 }
@@ -54,22 +51,6 @@ export function findUserByUsername(db: Db, username: string): UserRecord | undef
 
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
   db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(passwordHash, userId);
-}
-
-export function isAdministrator(user: UserRecord): boolean {
-  return user.roles.some((role) => role.title === ADMIN_ROLE);
-}
-
-export function toPublicUser(user: UserRecord): PublicUser {
-  return {
-    id: user.id,
-    username: user.username,
-    ...(user.telphone !== null && { telphone: user.telphone }),
-    orgId: user.orgId,
-    roles: user.roles.map((role) => ({ title: role.title })),
-    ...(user.img !== null && { img: user.img }),
-    enabled: user.enabled,
-  };
 }
 
 function withRoles(db: Db, row: UserRow): UserRecord {

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
 import { hashPassword, spendVerifyTime, verifyPassword } from '../auth/passwords.js';
-import { findUserByUsername, setPasswordHash, toPublicUser } from './queries.js';
+import { findUserByUsername, setPasswordHash } from './queries.js';
+import { toPublicUser } from './rules.js';
 import {
   LOGIN_BODY,
   LOGIN_REPLY,

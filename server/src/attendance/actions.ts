@@ -1,17 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { UserRecord } from '../account/queries.js';
-import { formatDateTime } from '../clock.js';
+import { formatDate, formatDateTime } from '../clock.js';
 import { idOf } from '../http/body.js';
 import { findPlannedTrain, seatInRoom, type Seat } from '../trainings/queries.js';
 import {
+  applicationsOnDays,
   approveLeave,
   findRecord,
+  markAppClockin,
   returnLeave,
   saveApplication,
   saveLeaveRequest,
   type AttendanceRecord,
 } from './queries.js';
-import { hasStarted, mayDecide, mayRead } from './rules.js';
+import { hasStarted, insideSignInWindow, mayDecide, mayRead, signInListedOn } from './rules.js';
 import type { SentRecord } from './schemas.js';
 
 const ECHOED_CODES = ['type', 'approvalStauts', 'appclockin', 'faceclockin', 'leaveCause'] as const;
@@ -50,6 +52,29 @@ export function readable(app: FastifyInstance, user: UserRecord, rawId: unknown)
   const id = idOf(rawId);
   const owned = id === null ? undefined : findRecord(app.db, id);
   return owned && mayRead(user, owned) ? owned.record : null;
+}
+
+/** The user's applications open for sign-in today: dated today, or with a window reaching into today. */
+export function signInList(app: FastifyInstance, user: UserRecord): AttendanceRecord[] {
+  const now = app.clock.now();
+  const day = (offset: number) => formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+  const today = day(0);
+  // A window may reach into today from a training of yesterday evening or of tomorrow just after midnight.
+  return applicationsOnDays(app.db, user.id, [day(-1), today, day(1)]).filter((record) =>
+    signInListedOn(today, record.trainDate, record.trainStartTime),
+  );
+}
+
+/** Clock-in on the user's own application, inside its sign-in window by the server clock. */
+export function clockIn(app: FastifyInstance, user: UserRecord, rawId: unknown): boolean {
+  const id = idOf(rawId);
+  return app.db.transaction(() => {
+    const owned = id === null ? undefined : findRecord(app.db, id);
+    if (!owned || owned.record.userId !== user.id || owned.record.type !== '1') return false;
+    const { trainDate, trainStartTime } = owned.record;
+    if (!insideSignInWindow(app.clock.now(), trainDate, trainStartTime)) return false;
+    return markAppClockin(app.db, owned.record.id, user.id);
+  })();
 }
 
 /** An application for a seat of a planned training that has not started; the schema settles a taken seat. */

@@ -1,21 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
-import { isAdministrator } from '../account/queries.js';
-import { formatDate, formatDateTime } from '../clock.js';
+import { isAdministrator } from '../account/rules.js';
+import { formatDateTime } from '../clock.js';
 import { idOf } from '../http/body.js';
 import { findTrain } from '../trainings/queries.js';
-import { readable, returnSent, saveSent, unsaved } from './actions.js';
-import {
-  absencesOfMonth,
-  applicationCount,
-  applicationsOnDays,
-  findRecord,
-  markAppClockin,
-  pendingLeaves,
-  recordsOfUser,
-  requiredMinutes,
-} from './queries.js';
-import { insideSignInWindow, signInListedOn } from './rules.js';
+import { clockIn, readable, returnSent, saveSent, signInList, unsaved } from './actions.js';
+import { absencesOfMonth, applicationCount, pendingLeaves, recordsOfUser, requiredMinutes } from './queries.js';
 import { RECORD_LIST_REPLY, RECORD_REPLY, RETURN_BODY, SAVE_BODY, SAVE_REPLY, type SentRecord } from './schemas.js';
 
 interface IdParams {
@@ -78,28 +68,13 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // Today's applications by the server clock; the client applies the time window itself.
-  app.post('/app/toSignInByUserId', { schema: { response: RECORD_LIST_REPLY } }, async (request) => {
-    const now = app.clock.now();
-    const day = (offset: number) => formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
-    const today = day(0);
-    // A window may reach into today from a training of yesterday evening or of tomorrow just after midnight.
-    return applicationsOnDays(app.db, signedInUser(request).id, [day(-1), today, day(1)]).filter((record) =>
-      signInListedOn(today, record.trainDate, record.trainStartTime),
-    );
-  });
+  app.post('/app/toSignInByUserId', { schema: { response: RECORD_LIST_REPLY } }, async (request) =>
+    signInList(app, signedInUser(request)),
+  );
 
-  app.get<{ Params: IdParams }>('/applyandleave/appClockin/:id', async (request) => {
-    const user = signedInUser(request);
-    const id = idOf(request.params.id);
-    const success = app.db.transaction(() => {
-      const owned = id === null ? undefined : findRecord(app.db, id);
-      if (!owned || owned.record.userId !== user.id || owned.record.type !== '1') return false;
-      const { trainDate, trainStartTime } = owned.record;
-      if (!insideSignInWindow(app.clock.now(), trainDate, trainStartTime)) return false;
-      return markAppClockin(app.db, owned.record.id, user.id);
-    })();
-    return { success };
-  });
+  app.get<{ Params: IdParams }>('/applyandleave/appClockin/:id', async (request) => ({
+    success: clockIn(app, signedInUser(request), request.params.id),
+  }));
 
   app.post('/app/selectTruantCountByUserId', async (request) =>
     absencesOfMonth(app.db, signedInUser(request).id, formatDateTime(app.clock.now())),

@@ -1,6 +1,7 @@
 import { formatDateTime, parseLocalDateTime } from '../clock.js';
 import type { AttendanceRecord, OwnedRecord } from './queries.js';
-import { isAdministrator, type UserRecord } from '../account/queries.js';
+import type { UserRecord } from '../account/queries.js';
+import { isAdministrator } from '../account/rules.js';
 
 /** Training times are "HH:mm"; the start is the first second of that minute. */
 function startOf(trainDate: string, startTime: string): string {
