@@ -9,32 +9,26 @@ export class StatusBarLayer {
   private readonly platform = inject(Platform);
 
   /** At start: a solid bar in the given colour, shown. */
-  async startShown(color: string): Promise<void> {
-    await this.platform.ready();
-    await this.overlay(false);
-    await this.background(color);
-    await this.show();
+  startShown(color: string): Promise<void> {
+    return this.whenReady(false, async () => {
+      await this.background(color);
+      await this.show();
+    });
   }
 
   /** A solid bar in the given colour, below the page. */
-  async solidColor(color: string): Promise<void> {
-    await this.platform.ready();
-    await this.overlay(false);
-    await this.background(color);
+  solidColor(color: string): Promise<void> {
+    return this.whenReady(false, () => this.background(color));
   }
 
   /** A solid bar in the default style. */
-  async solidDefault(): Promise<void> {
-    await this.platform.ready();
-    await this.overlay(false);
-    await this.defaultStyle();
+  solidDefault(): Promise<void> {
+    return this.whenReady(false, () => this.defaultStyle());
   }
 
   /** The bar laid over the page, in the default style. */
-  async overlaidDefault(): Promise<void> {
-    await this.platform.ready();
-    await this.overlay(true);
-    await this.defaultStyle();
+  overlaidDefault(): Promise<void> {
+    return this.whenReady(true, () => this.defaultStyle());
   }
 
   async overlay(overlays: boolean): Promise<void> {
@@ -55,5 +49,12 @@ export class StatusBarLayer {
 
   async show(): Promise<void> {
     if (isNative()) await StatusBar.show();
+  }
+
+  /** The device calls wait for the platform, then set the overlay before the rest. */
+  private async whenReady(overlays: boolean, rest: () => Promise<void>): Promise<void> {
+    await this.platform.ready();
+    await this.overlay(overlays);
+    await rest();
   }
 }

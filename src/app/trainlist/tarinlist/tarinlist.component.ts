@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Applyandleave } from '../../../model/applyandleave';
@@ -16,6 +16,18 @@ import { mayApply } from '../apply-gate';
 import { isApprovedLeave, isAttended } from '../../shared/attendance';
 
 const TIMED_OUT = '网络超时，请稍后再试！';
+
+/** A row of a panel; a training of the plan leads on to applying. */
+interface PanelRow {
+  title: string | undefined;
+  train?: Train;
+}
+
+interface Panel {
+  name: 'leaves' | 'attended' | 'plan';
+  title: string;
+  rows: PanelRow[];
+}
 
 /** The training plan with the user's approved leaves and attended trainings; the gate to applying. */
 @Component({
@@ -38,12 +50,17 @@ export class TarinlistComponent {
   private readonly clockinQuery = new Applyandleave();
 
   protected readonly currentUser = signal<User | null>(null);
-  protected readonly plan = signal<Train[]>([]);
-  protected readonly leaves = signal<Applyandleave[]>([]);
-  protected readonly attended = signal<Applyandleave[]>([]);
-  protected readonly planTitle = signal('培训计划');
-  protected readonly leaveTitle = signal('培训请假次数：');
-  protected readonly attendedTitle = signal('已参加的培训：');
+  private readonly plan = signal<Train[]>([]);
+  private readonly leaves = signal<Applyandleave[]>([]);
+  private readonly attended = signal<Applyandleave[]>([]);
+  private readonly planTitle = signal('培训计划');
+  private readonly leaveTitle = signal('培训请假次数：');
+  private readonly attendedTitle = signal('已参加的培训：');
+  protected readonly panels = computed<Panel[]>(() => [
+    { name: 'leaves', title: this.leaveTitle(), rows: this.leaves().map((row) => ({ title: row.trainTitle })) },
+    { name: 'attended', title: this.attendedTitle(), rows: this.attended().map((row) => ({ title: row.trainTitle })) },
+    { name: 'plan', title: this.planTitle(), rows: this.plan().map((train) => ({ title: train.title, train })) },
+  ]);
 
   ionViewWillEnter(): void {
     this.currentUser.set(this.train.getCurrentUser());
