@@ -110,6 +110,11 @@ describe('exam windows', () => {
     expect(insideReviewWindow(at, exam.endTime)).toBe(reviewWindow);
   });
 
+  it('judges the take window on the whole second, as the client does', () => {
+    const halfPastStart = new Date(parseLocalDateTime(exam.startTime).getTime() + 500);
+    expect(insideTakeWindow(halfPastStart, exam.startTime, exam.endTime)).toBe(false);
+  });
+
   it('refuses unreadable times rather than failing', () => {
     const at = parseLocalDateTime('2026-03-01 09:30:00');
     expect(insideTakeWindow(at, '2026-03-01 09:00', exam.endTime)).toBe(false);

@@ -14,11 +14,15 @@ function readable(text: string): Date | null {
   }
 }
 
-/** An exam may be taken strictly after its start and strictly before its end. */
+/**
+ * An exam may be taken strictly after its start and strictly before its end. Judged on the whole
+ * second, as the client judges the server time it was sent.
+ */
 export function insideTakeWindow(now: Date, startTime: string, endTime: string): boolean {
   const start = readable(startTime);
   const end = readable(endTime);
-  return !!start && !!end && now > start && now < end;
+  const second = Math.floor(now.getTime() / 1000) * 1000;
+  return !!start && !!end && second > start.getTime() && second < end.getTime();
 }
 
 /** The review of a sheet: from 30 minutes after the end to 48 hours after it, both included. */
