@@ -14,7 +14,10 @@ export class RecordingToasts {
   readonly closed: string[] = [];
   failure = (message: string, duration: number) => this.record('failure', message, duration);
   success = (message: string, duration: number) => this.record('success', message, duration);
-  busy = (message: string, duration: number) => this.record('busy', message, duration);
+  busy = (message: string, duration: number) => {
+    void this.record('busy', message, duration);
+    return async () => void this.closed.push(message);
+  };
 
   private record(look: Shown['look'], message: string, duration: number) {
     this.shown.push({ look, message, duration });

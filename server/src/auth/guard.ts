@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { findUserById, type UserRecord } from '../db/users.js';
+import { findUserById, type UserRecord } from '../account/queries.js';
 import type { Tokens } from './tokens.js';
 
 /** The user behind a token, if the token is valid and the user still exists and may log in. */

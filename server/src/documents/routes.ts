@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { exactValidator } from '../http/exact-validator.js';
 import { pageReply, rowWindow, type QueryParam } from '../http/query-param.js';
-import { idOf } from '../routes/body.js';
+import { idOf } from '../http/body.js';
 import { dictionaryOf, findVisibleDocs, readVisibleDoc } from './queries.js';
 import { docListSchema, findDictionarySchema, readDocSchema } from './schemas.js';
 

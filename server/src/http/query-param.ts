@@ -1,4 +1,4 @@
-import type { Page } from '../routes/body.js';
+import type { Page } from './paging.js';
 
 /** Bounds on what a list request can ask for. */
 export const MAX_PAGE_SIZE = 100;

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { formatDateTime } from '../clock.js';
 import type { Db } from '../db/database.js';
-import { avatarPng } from '../db/seed.js';
+import { avatarPng } from '../files/demo.js';
 import { DEMO_READING_LIST } from '../documents/demo.js';
 import { insertMessage } from './queries.js';
 

@@ -3,7 +3,7 @@ import { signedInUser } from '../auth/hook.js';
 import { formatDateTime } from '../clock.js';
 import { exactValidator } from '../http/exact-validator.js';
 import { pageReply, rowWindow, type QueryParam } from '../http/query-param.js';
-import { idOf } from '../routes/body.js';
+import { idOf } from '../http/body.js';
 import { markRead, messageFor, messagesOf } from './queries.js';
 import { markReadSchema, messageDetailSchema, messagesListSchema } from './schemas.js';
 

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { allRoutesPublic } from '../auth/hook.js';
-import { replyNotFound } from '../routes/client.js';
+import { replyNotFound } from '../http/replies.js';
 import { appUpdateControls } from './app-update.js';
 import { documentControls } from './documents.js';
 import { fileControls } from './files.js';

@@ -43,7 +43,7 @@ describe('HomePage', () => {
   let nav: ReturnType<typeof recordingNav>;
   let alerts: RecordingAlerts;
   let scheduled: LocalNotice[][];
-  let statusBar: { overlay: ReturnType<typeof vi.fn>; defaultStyle: ReturnType<typeof vi.fn> };
+  let statusBar: { overlay: ReturnType<typeof vi.spyOn>; defaultStyle: ReturnType<typeof vi.spyOn> };
   let browser: { open: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -51,7 +51,6 @@ describe('HomePage', () => {
     nav = recordingNav();
     alerts = new RecordingAlerts();
     scheduled = [];
-    statusBar = { overlay: vi.fn(async () => undefined), defaultStyle: vi.fn(async () => undefined) };
     browser = { open: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [HomeModule],
@@ -60,7 +59,6 @@ describe('HomePage', () => {
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        { provide: StatusBarLayer, useValue: statusBar },
         { provide: NavController, useValue: nav },
         { provide: AlertController, useValue: alerts },
         { provide: InAppBrowser, useValue: browser },
@@ -71,6 +69,12 @@ describe('HomePage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    // The real layer, so the screen's sequence runs through it; only the device calls are watched.
+    const layer = TestBed.inject(StatusBarLayer);
+    statusBar = {
+      overlay: vi.spyOn(layer, 'overlay').mockResolvedValue(undefined),
+      defaultStyle: vi.spyOn(layer, 'defaultStyle').mockResolvedValue(undefined),
+    };
   });
 
   afterEach(() => {

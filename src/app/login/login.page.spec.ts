@@ -5,7 +5,6 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { DEFAULT_TIMEOUT, TimeoutInterceptor } from '../../interceptor/timeout.interceptor';
-import { StatusBarLayer } from '../../platform/status-bar';
 import { verifyAndReset } from '../../testing/http';
 import { loginToken, signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
@@ -24,7 +23,6 @@ class RecordingToasts {
   readonly shown: Shown[] = [];
   failure = (message: string, duration: number) => this.record('failure', message, duration);
   success = (message: string, duration: number) => this.record('success', message, duration);
-  busy = (message: string, duration: number) => this.record('busy', message, duration);
 
   private record(look: Shown['look'], message: string, duration: number) {
     this.shown.push({ look, message, duration });
@@ -60,14 +58,6 @@ describe('LoginPage', () => {
         { provide: Toasts, useValue: toasts },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        {
-          provide: StatusBarLayer,
-          useValue: {
-            overlay: async () => undefined,
-            background: async () => undefined,
-            defaultStyle: async () => undefined,
-          },
-        },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -6,7 +6,7 @@ import { DEFAULT_TIMEOUT, TimeoutInterceptor } from '../../interceptor/timeout.i
 import { Applyandleave } from '../../model/applyandleave';
 import { textOf, textsOf } from '../../testing/dom';
 import { verifyAndReset } from '../../testing/http';
-import { RecordingToasts } from '../../testing/overlays';
+import { RecordingToasts, settle } from '../../testing/overlays';
 import { loginToken, signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
 import { Toasts } from '../util/toasts';
@@ -252,7 +252,7 @@ describe('MyPage', () => {
       ]);
     });
 
-    it('after a failure closes the pull, shows the failure toast for 3000 ms and keeps the panels', () => {
+    it('after a failure closes the pull, then shows the failure toast for 3000 ms and keeps the panels', async () => {
       create();
       answerHours();
       answerList();
@@ -261,6 +261,7 @@ describe('MyPage', () => {
       const { complete } = pull();
       http.expectOne(listUrl).error(new ProgressEvent('error'));
       expect(complete).toHaveBeenCalledTimes(1);
+      await settle();
       expect(toasts.shown).toEqual([failed]);
       expect(panels()).toEqual(before);
       http.expectNone(clockUrl);

@@ -34,7 +34,10 @@ class TimedToasts {
   readonly shown: ShownToast[] = [];
   failure = (message: string, duration: number) => this.show('failure', message, duration);
   success = (message: string, duration: number) => this.show('success', message, duration);
-  busy = (message: string, duration: number) => this.show('busy', message, duration);
+  busy = (message: string, duration: number) => {
+    const shown = this.show('busy', message, duration);
+    return async () => void (await shown).dismiss();
+  };
 
   seen(): Omit<ShownToast, 'closedBy'>[] {
     return this.shown.map(({ look, message, duration }) => ({ look, message, duration }));
