@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { exactValidator } from '../http/exact-validator.js';
 import { pageReply, rowWindow, type QueryParam } from '../http/query-param.js';
 import { idOf } from '../http/body.js';
 import { dictionaryOf, findVisibleDocs, readVisibleDoc } from './queries.js';
@@ -15,8 +14,6 @@ const NOT_FOUND = { message: '资料不存在' };
 
 /** Document categories, pages of published documents and reading one of them. */
 export const documentRoutes: FastifyPluginAsync = async (app) => {
-  app.setValidatorCompiler(exactValidator);
-
   app.post<{ Body: string }>(
     '/dictsort/findDictionaryByCoding',
     { schema: findDictionarySchema, bodyLimit: 1024 },

@@ -1,8 +1,9 @@
 /**
- * Bodies are checked as sent: "true" is no boolean and "5" no number unless a schema says so.
- * Fastify's default would coerce them before a handler sees them.
+ * Bodies are checked as sent: "true" is no boolean and "5" no number unless a schema says so,
+ * and a key a schema forbids is refused rather than quietly dropped. Fastify's default would
+ * coerce the one and strip the other before a handler sees them.
  */
-export const AJV_OPTIONS = { customOptions: { coerceTypes: false } } as const;
+export const AJV_OPTIONS = { customOptions: { coerceTypes: false, removeAdditional: false } } as const;
 
 /** An id as the client sends it: a JSON number, or its digits when it was taken from a route. */
 export const ID = {

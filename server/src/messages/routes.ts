@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
 import { formatDateTime } from '../clock.js';
-import { exactValidator } from '../http/exact-validator.js';
 import { pageReply, rowWindow, type QueryParam } from '../http/query-param.js';
 import { idOf } from '../http/body.js';
 import { markRead, messageFor, messagesOf } from './queries.js';
@@ -12,8 +11,6 @@ const NOT_FOUND = { message: '消息不存在' };
 
 /** The signed-in user's messages: the list, one message, and marking one read. */
 export const messagesRoutes: FastifyPluginAsync = async (app) => {
-  app.setValidatorCompiler(exactValidator);
-
   app.post<{ Body: QueryParam<unknown> }>(
     '/messages/findByBatis',
     { schema: messagesListSchema, bodyLimit: 16 * 1024 },

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import { formatDateTime } from '../clock.js';
 import { categoryExists, insertDocument, type NewAttachment } from '../documents/queries.js';
 import { newDocumentSchema } from '../documents/schemas.js';
-import { exactValidator } from '../http/exact-validator.js';
 
 interface NewDocumentBody {
   title: string;
@@ -16,8 +15,6 @@ interface NewDocumentBody {
 
 /** Adds a document to the library, published or not. */
 export const documentControls: FastifyPluginAsync = async (app) => {
-  app.setValidatorCompiler(exactValidator);
-
   app.post<{ Body: NewDocumentBody }>('/documents', { schema: newDocumentSchema }, async (request, reply) => {
     const { classId = null, description = '', urls = [], ...rest } = request.body;
     if (classId !== null && !categoryExists(app.db, classId)) {

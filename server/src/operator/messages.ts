@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { formatDateTime } from '../clock.js';
 import type { NewAttachment } from '../documents/queries.js';
-import { exactValidator } from '../http/exact-validator.js';
 import { insertMessage, missingUsers } from '../messages/queries.js';
 import { newMessageSchema } from '../messages/schemas.js';
 
@@ -14,8 +13,6 @@ interface NewMessageBody {
 
 /** Sends a personal message, unread, to each of the users. */
 export const messageControls: FastifyPluginAsync = async (app) => {
-  app.setValidatorCompiler(exactValidator);
-
   app.post<{ Body: NewMessageBody }>('/messages', { schema: newMessageSchema }, async (request, reply) => {
     const { accessory = [], ...message } = request.body;
     const missing = missingUsers(app.db, message.userIds);
