@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { pageReply, rowWindow, type QueryParam } from '../http/query-param.js';
+import { pageReply, rowWindow, type QueryParam } from '../http/paging.js';
 import { idOf } from '../http/body.js';
 import { dictionaryOf, findVisibleDocs, readVisibleDoc } from './queries.js';
 import { docListSchema, findDictionarySchema, readDocSchema } from './schemas.js';

@@ -1,4 +1,4 @@
-import { pageOrListSchema, queryParamSchema } from '../http/query-param.js';
+import { pageOrListSchema, queryParamSchema } from '../http/paging.js';
 
 const id = { type: 'integer' } as const;
 const digits = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;

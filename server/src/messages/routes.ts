@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
 import { formatDateTime } from '../clock.js';
-import { pageReply, rowWindow, type QueryParam } from '../http/query-param.js';
+import { pageReply, rowWindow, type QueryParam } from '../http/paging.js';
 import { idOf } from '../http/body.js';
 import { markRead, messageFor, messagesOf } from './queries.js';
 import { markReadSchema, messageDetailSchema, messagesListSchema } from './schemas.js';

@@ -1,5 +1,5 @@
 import { attachmentFileSchema, MAX_ATTACHMENTS, newAttachmentSchema } from '../documents/schemas.js';
-import { pageOrListSchema, queryParamSchema } from '../http/query-param.js';
+import { pageOrListSchema, queryParamSchema } from '../http/paging.js';
 
 const id = { type: 'integer' } as const;
 const idOrDigits = { anyOf: [id, { type: 'string', pattern: '^[0-9]{1,15}$' }] } as const;
