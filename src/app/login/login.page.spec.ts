@@ -6,42 +6,25 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { DEFAULT_TIMEOUT, TimeoutInterceptor } from '../../interceptor/timeout.interceptor';
 import { verifyAndReset } from '../../testing/http';
+import { FakeToasts } from '../../testing/toasts';
 import { loginToken, signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
 import { Toasts } from '../util/toasts';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 
-interface Shown {
-  look: 'failure' | 'success' | 'busy';
-  message: string;
-  duration: number;
-}
-
-/** Records every toast instead of showing it. */
-class RecordingToasts {
-  readonly shown: Shown[] = [];
-  failure = (message: string, duration: number) => this.record('failure', message, duration);
-  success = (message: string, duration: number) => this.record('success', message, duration);
-
-  private record(look: Shown['look'], message: string, duration: number) {
-    this.shown.push({ look, message, duration });
-    return Promise.resolve({} as HTMLIonToastElement);
-  }
-}
-
 const loginUrl = systemconst.api_url + 'user/auth';
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let tokenWhenLeaving: string | null | undefined;
 
   beforeEach(() => {
     localStorage.clear();
-    toasts = new RecordingToasts();
+    toasts = new FakeToasts();
     tokenWhenLeaving = undefined;
     navigateRoot = vi.fn(() => {
       tokenWhenLeaving = localStorage.getItem('Morvatix');

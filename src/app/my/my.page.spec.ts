@@ -6,7 +6,8 @@ import { DEFAULT_TIMEOUT, TimeoutInterceptor } from '../../interceptor/timeout.i
 import { Applyandleave } from '../../model/applyandleave';
 import { textOf, textsOf } from '../../testing/dom';
 import { verifyAndReset } from '../../testing/http';
-import { RecordingToasts, settle } from '../../testing/overlays';
+import { settle } from '../../testing/overlays';
+import { FakeToasts } from '../../testing/toasts';
 import { loginToken, signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
 import { Toasts } from '../util/toasts';
@@ -45,7 +46,7 @@ const records = [
 describe('MyPage', () => {
   let fixture: ComponentFixture<MyPage>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
 
   function create(user = signedUser({ id: 42, telphone: '13912345678' })): void {
     localStorage.setItem('Morvatix', loginToken(user));
@@ -55,7 +56,7 @@ describe('MyPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    toasts = new RecordingToasts();
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       imports: [MyModule],
       providers: [

@@ -8,7 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Applyandleave } from '../../model/applyandleave';
 import { textOf, textsOf } from '../../testing/dom';
 import { verifyAndReset } from '../../testing/http';
-import { RecordingAlerts, RecordingLoading, RecordingToasts, recordingNav, settle } from '../../testing/overlays';
+import { RecordingAlerts, RecordingLoading, recordingNav, settle } from '../../testing/overlays';
+import { FakeToasts } from '../../testing/toasts';
 import { loginToken, signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
 import { Toasts } from '../util/toasts';
@@ -27,7 +28,7 @@ function row(overrides: Partial<Applyandleave> = {}): Partial<Applyandleave> {
 describe('SigninComponent', () => {
   let fixture: ComponentFixture<SigninComponent>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let loading: RecordingLoading;
   let alerts: RecordingAlerts;
   let nav: ReturnType<typeof recordingNav>;
@@ -35,7 +36,7 @@ describe('SigninComponent', () => {
   beforeEach(async () => {
     localStorage.clear();
     localStorage.setItem('Morvatix', loginToken(signedUser({ id: 42 })));
-    toasts = new RecordingToasts();
+    toasts = new FakeToasts();
     loading = new RecordingLoading();
     alerts = new RecordingAlerts();
     nav = recordingNav();

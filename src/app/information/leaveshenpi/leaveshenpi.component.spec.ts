@@ -5,7 +5,8 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { NavController } from '@ionic/angular/nav-controller';
 import { textOf } from '../../../testing/dom';
 import { verifyAndReset } from '../../../testing/http';
-import { RecordingToasts, recordingNav, settle } from '../../../testing/overlays';
+import { recordingNav, settle } from '../../../testing/overlays';
+import { FakeToasts } from '../../../testing/toasts';
 import { loginToken, signedUser } from '../../../testing/tokens';
 import { systemconst } from '../../systemconst';
 import { Toasts } from '../../util/toasts';
@@ -49,13 +50,13 @@ const rest =
 describe('LeaveshenpiComponent', () => {
   let fixture: ComponentFixture<LeaveshenpiComponent>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let nav: ReturnType<typeof recordingNav>;
 
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('Morvatix', loginToken(signedUser({ id: 42 })));
-    toasts = new RecordingToasts();
+    toasts = new FakeToasts();
     nav = recordingNav();
     TestBed.configureTestingModule({
       imports: [InformationModule],

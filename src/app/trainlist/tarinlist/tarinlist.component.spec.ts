@@ -9,7 +9,8 @@ import { Applyandleave } from '../../../model/applyandleave';
 import { Train } from '../../../model/train';
 import { textOf } from '../../../testing/dom';
 import { verifyAndReset } from '../../../testing/http';
-import { RecordingLoading, RecordingToasts, settle } from '../../../testing/overlays';
+import { RecordingLoading, settle } from '../../../testing/overlays';
+import { FakeToasts } from '../../../testing/toasts';
 import { loginToken, signedUser } from '../../../testing/tokens';
 import { systemconst } from '../../systemconst';
 import { Toasts } from '../../util/toasts';
@@ -54,12 +55,12 @@ describe('TarinlistComponent', () => {
   let harness: RouterTestingHarness;
   let screen: TarinlistComponent;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let loading: RecordingLoading;
 
   beforeEach(async () => {
     localStorage.setItem('Morvatix', loginToken(signedUser({ id: 42 })));
-    toasts = new RecordingToasts();
+    toasts = new FakeToasts();
     loading = new RecordingLoading();
     TestBed.configureTestingModule({
       imports: [TrainlistModule],
