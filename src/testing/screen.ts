@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Toasts } from '../app/util/toasts';
@@ -19,6 +19,8 @@ export interface ScreenSetup {
   url: string;
   /** Whose login token is stored before the screen opens; null stores none. */
   user?: Partial<User> | null;
+  /** Further routes, for screens the screen leads to. */
+  routes?: Routes;
   /** Fakes of this spec; they win over the test bed's own. */
   providers?: (Provider | EnvironmentProviders)[];
 }
@@ -61,7 +63,7 @@ export function prepareScreen(
   TestBed.configureTestingModule({
     imports: [setup.module],
     providers: [
-      provideRouter([{ path: routePath(setup.url), component: screen }]),
+      provideRouter([{ path: routePath(setup.url), component: screen }, ...(setup.routes ?? [])]),
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: Toasts, useValue: toasts },
