@@ -19,6 +19,8 @@ export interface ScreenSetup {
   url: string;
   /** Whose login token is stored before the screen opens; null stores none. */
   user?: Partial<User> | null;
+  /** Stand-ins this spec declares, such as the screens of further routes. */
+  declarations?: Type<unknown>[];
   /** Further routes, for screens the screen leads to. */
   routes?: Routes;
   /** Fakes of this spec; they win over the test bed's own. */
@@ -62,6 +64,7 @@ export function prepareScreen(
   const nav = recordingNav();
   TestBed.configureTestingModule({
     imports: [setup.module],
+    declarations: setup.declarations ?? [],
     providers: [
       provideRouter([{ path: routePath(setup.url), component: screen }, ...(setup.routes ?? [])]),
       provideHttpClient(withInterceptorsFromDi()),

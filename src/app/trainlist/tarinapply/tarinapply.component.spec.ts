@@ -1,17 +1,12 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Seat, SeatRow } from '../../../model/train-address';
 import { textOf } from '../../../testing/dom';
-import { verifyAndReset } from '../../../testing/http';
-import { recordingNav, settle } from '../../../testing/overlays';
+import { settle } from '../../../testing/overlays';
+import { Screen, closeScreen, screenBed } from '../../../testing/screen';
 import { FakeToasts } from '../../../testing/toasts';
-import { loginToken, signedUser } from '../../../testing/tokens';
+import { signedUser } from '../../../testing/tokens';
 import { systemconst } from '../../systemconst';
-import { Toasts } from '../../util/toasts';
 import { TrainlistModule } from '../trainlist.module';
 import { TarinapplyComponent } from './tarinapply.component';
 
@@ -42,32 +37,22 @@ describe('TarinapplyComponent', () => {
   let harness: RouterTestingHarness;
   let http: HttpTestingController;
   let toasts: FakeToasts;
-  let nav: ReturnType<typeof recordingNav>;
+  let nav: Screen<TarinapplyComponent>['nav'];
+  let bed: Screen<TarinapplyComponent>;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    localStorage.setItem('Morvatix', loginToken(signedUser({ id: 42 })));
-    toasts = new FakeToasts();
-    nav = recordingNav();
-    TestBed.configureTestingModule({
-      imports: [TrainlistModule],
-      providers: [
-        provideRouter([{ path: 'train/apply', component: TarinapplyComponent }]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: Toasts, useValue: toasts },
-        { provide: NavController, useValue: nav },
-      ],
+    bed = await screenBed(TarinapplyComponent, {
+      module: TrainlistModule,
+      url: '/train/apply;id=7',
+      user: signedUser({ id: 42 }),
     });
-    http = TestBed.inject(HttpTestingController);
-    harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/train/apply;id=7', TarinapplyComponent);
+    ({ harness, http, toasts, nav } = bed);
   });
 
   afterEach(() => {
-    localStorage.clear();
     vi.useRealTimers();
-    verifyAndReset(http);
+    closeScreen(bed);
   });
 
   const page = () => harness.routeNativeElement as HTMLElement;
