@@ -1,14 +1,13 @@
 import {
   Component,
-  DestroyRef,
   ElementRef,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
   ViewEncapsulation,
-  effect,
   inject,
   input,
   output,
-  signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { PdfDocument, PdfRenderJob } from './pdf-document';
@@ -28,7 +27,7 @@ import { pageScale } from './zoom';
   standalone: false,
   host: { '(window:resize)': 'redraw()' },
 })
-export class PdfViewerComponent {
+export class PdfViewerComponent implements OnChanges, OnDestroy {
   readonly src = input.required<string>();
   readonly zoom = input(1);
   /** Once the document has loaded, with its number of pages. */
@@ -37,47 +36,42 @@ export class PdfViewerComponent {
   private readonly loader = inject(PdfLoader);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pages = viewChild.required<ElementRef<HTMLDivElement>>('pages');
-  private readonly pdf = signal<PdfDocument | undefined>(undefined);
-  private readonly resized = signal(0);
+  private pdf?: PdfDocument;
+  private opening = 0;
   private jobs: PdfRenderJob[] = [];
   private pass = 0;
-  private destroyed = false;
 
-  constructor() {
-    effect((onCleanup) => {
-      const src = this.src();
-      let open: PdfDocument | undefined;
-      let left = false;
-      untracked(() => this.pdf.set(undefined));
-      this.loader.open(src).then(
-        (pdf) => {
-          if (left) return pdf.destroy();
-          open = pdf;
-          this.pdf.set(pdf);
-          this.afterLoadComplete.emit(pdf.numPages);
-        },
-        // No failure event: the preview keeps its spinner for a file that is missing or no PDF.
-        (error: unknown) => console.debug('pdf not loaded', error),
-      );
-      onCleanup(() => {
-        left = true;
-        open?.destroy();
-      });
-    });
-    effect(() => {
-      const pdf = this.pdf();
-      const zoom = this.zoom();
-      this.resized();
-      if (pdf) untracked(() => void this.draw(pdf, zoom));
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.cancelJobs();
-    });
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['src']) this.open(this.src());
+    else if (changes['zoom']) this.redraw();
+  }
+
+  ngOnDestroy(): void {
+    this.opening++;
+    this.pass++;
+    this.cancelJobs();
+    this.pdf?.destroy();
   }
 
   protected redraw(): void {
-    this.resized.update((n) => n + 1);
+    if (this.pdf) void this.draw(this.pdf);
+  }
+
+  private open(src: string): void {
+    const opening = ++this.opening;
+    this.pdf?.destroy();
+    this.pdf = undefined;
+    this.loader.open(src).then(
+      (pdf) => {
+        // Taken away or given another file while loading: this one is no longer wanted.
+        if (opening !== this.opening) return pdf.destroy();
+        this.pdf = pdf;
+        this.afterLoadComplete.emit(pdf.numPages);
+        this.redraw();
+      },
+      // No failure event: the preview keeps its spinner for a file that is missing or no PDF.
+      (error: unknown) => console.debug('pdf not loaded', error),
+    );
   }
 
   private cancelJobs(): void {
@@ -85,14 +79,15 @@ export class PdfViewerComponent {
     this.jobs = [];
   }
 
-  private async draw(pdf: PdfDocument, zoom: number): Promise<void> {
+  private async draw(pdf: PdfDocument): Promise<void> {
     const pass = ++this.pass;
     this.cancelJobs();
+    const zoom = this.zoom();
     const room = this.host.nativeElement.clientWidth;
     const sheets: HTMLElement[] = [];
     for (let n = 1; n <= pdf.numPages; n++) {
       const size = await pdf.pageSize(n);
-      if (pass !== this.pass || this.destroyed) return;
+      if (pass !== this.pass) return;
       const scale = pageScale(size.width, room, zoom);
       const sheet = document.createElement('div');
       sheet.className = 'pdf-page';
