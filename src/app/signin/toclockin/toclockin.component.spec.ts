@@ -131,6 +131,17 @@ describe('ToclockinComponent', () => {
     });
   });
 
+  describe('leaving', () => {
+    it('stops the loads still open, so nothing is located or shown afterwards', async () => {
+      http.expectOne(addressUrl).flush({ gisX: place.longitude, gisY: place.latitude, seats: [] });
+      fixture.destroy();
+      expect([http.expectOne(trainUrl).cancelled, http.expectOne(recordUrl).cancelled]).toEqual([true, true]);
+      await settle();
+      expect(location.asked).toEqual([]);
+      expect(toasts.shown).toEqual([]);
+    });
+  });
+
   describe('locating', () => {
     it('within the radius offers "签到" with the success toast', async () => {
       await loaded();
