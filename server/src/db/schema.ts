@@ -1,7 +1,7 @@
 import { ACCOUNT_DISPLAY_NAME, ACCOUNT_TABLES } from '../account/schema-sql.js';
 import { ATTENDANCE_TABLES } from '../attendance/schema-sql.js';
 import { documentsMigration } from '../documents/schema-sql.js';
-import { EXAM_TABLES } from '../exams/schema-sql.js';
+import { EXAM_PAPER_TABLES, EXAM_TABLES } from '../exams/schema-sql.js';
 import { INFORMATION_TABLES } from '../information/schema-sql.js';
 import { messagesMigration } from '../messages/schema-sql.js';
 import { SYSTEM_TABLES } from '../system/schema-sql.js';
@@ -15,6 +15,7 @@ import { TRAINING_TABLES } from '../trainings/schema-sql.js';
 export const migrations: readonly string[] = [
   ACCOUNT_TABLES + INFORMATION_TABLES + SYSTEM_TABLES,
   ACCOUNT_DISPLAY_NAME + TRAINING_TABLES + ATTENDANCE_TABLES + EXAM_TABLES,
+  EXAM_PAPER_TABLES,
   documentsMigration,
   messagesMigration,
 ];

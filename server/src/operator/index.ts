@@ -5,6 +5,7 @@ import { replyNotFound } from '../http/replies.js';
 import { appUpdateControls } from './app-update.js';
 import { documentControls } from './documents.js';
 import { fileControls } from './files.js';
+import { examControls } from './exams.js';
 import { informationControls } from './information.js';
 import { messageControls } from './messages.js';
 import { systemControls } from './system.js';
@@ -16,6 +17,7 @@ const controls: FastifyPluginAsync[] = [
   systemControls,
   informationControls,
   appUpdateControls,
+  examControls,
   fileControls,
   documentControls,
   messageControls,

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { RecordingToasts } from '../../testing/overlays';
+import { FakeToasts } from '../../testing/toasts';
 import { ScreenFailure } from './screen-failure';
 import { Toasts } from './toasts';
 
 describe('ScreenFailure', () => {
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let failure: ScreenFailure;
 
   beforeEach(() => {
-    toasts = new RecordingToasts();
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({ providers: [{ provide: Toasts, useValue: toasts }] });
     failure = TestBed.inject(ScreenFailure);
   });

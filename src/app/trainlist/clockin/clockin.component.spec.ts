@@ -3,7 +3,8 @@ import { ComponentFixture } from '@angular/core/testing';
 import { ClockinScreen, closeClockinScreen, openClockinScreen } from '../../../testing/clockin';
 import { textOf, textsOf } from '../../../testing/dom';
 import { FakeLocation, north, place } from '../../../testing/location';
-import { RecordingToasts, settle } from '../../../testing/overlays';
+import { settle } from '../../../testing/overlays';
+import { FakeToasts } from '../../../testing/toasts';
 import { systemconst } from '../../systemconst';
 import { TrainlistModule } from '../trainlist.module';
 import { ClockinComponent } from './clockin.component';
@@ -11,15 +12,15 @@ import { ClockinComponent } from './clockin.component';
 const api = systemconst.api_url;
 
 describe('ClockinComponent (the training list clock-in)', () => {
-  let fixture: ComponentFixture<ClockinComponent>;
+  let fixture: ComponentFixture<unknown>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let location: FakeLocation;
   let nav: ClockinScreen<ClockinComponent>['nav'];
   let screen: ClockinScreen<ClockinComponent>;
 
-  beforeEach(() => {
-    screen = openClockinScreen(TrainlistModule, ClockinComponent);
+  beforeEach(async () => {
+    screen = await openClockinScreen(TrainlistModule, ClockinComponent, '/train/clockin;trainId=9;id=31');
     ({ fixture, http, toasts, location, nav } = screen);
   });
 
