@@ -232,11 +232,11 @@ describe('hand-in', () => {
   });
 
   it.each([
-    ['its minutes and the grace after the paper was given', '2030-01-15 09:10:00', '2030-01-15 09:41:00', true],
-    ['a second later', '2030-01-15 09:10:00', '2030-01-15 09:41:01', false],
+    ['the minutes and the grace after the paper was given', '2030-01-15 09:10:00', '2030-01-15 09:41:00', true],
+    ['one second after that', '2030-01-15 09:10:00', '2030-01-15 09:41:01', false],
     ['the end and the grace, when the end comes first', '2030-01-15 10:50:00', '2030-01-15 11:01:00', true],
-    ['a second after that', '2030-01-15 10:50:00', '2030-01-15 11:01:01', false],
-  ])('is taken up to %s', async (_, givenAt, handedAt, taken) => {
+    ['one second after the end and the grace', '2030-01-15 10:50:00', '2030-01-15 11:01:01', false],
+  ])('at %s, takes the hand-in: %s', async (_, givenAt, handedAt, taken) => {
     const { app, examPaperId, cadre } = await setUp({}, givenAt);
     const paper = await paperOf(app, cadre, examPaperId);
     await setClock(app, handedAt);
