@@ -16,7 +16,9 @@ const routes: Routes = [
     path: 'information',
     loadChildren: () => import('./information/information.module').then((m) => m.InformationModule),
   },
+  { path: 'online', loadChildren: () => import('./online/online.module').then((m) => m.OnlineModule) },
   { path: 'signin', loadChildren: () => import('./signin/signin.module').then((m) => m.SigninModule) },
+  { path: 'goanswer', loadChildren: () => import('./goanswer/goanswer.module').then((m) => m.GoanswerModule) },
 ];
 
 @NgModule({

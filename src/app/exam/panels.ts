@@ -1,31 +1,26 @@
 import { ExamUserRelation } from '../../model/exam-user-relation';
-
-/** One panel of the exam tab: its title and its rows. */
-export interface ExamPanel {
-  title: string;
-  child: ExamUserRelation[];
-}
+import { Accordion } from '../shared/accordion';
 
 export const PANEL_LOADING = '加载中...';
 
 const isTaken = (row: ExamUserRelation) => row.realExamingUserId != null;
 
 /** "已完成的考试": the exams the user has handed in at least once. */
-export function takenPanel(rows: readonly ExamUserRelation[]): ExamPanel {
+export function takenPanel(rows: readonly ExamUserRelation[]): Accordion<ExamUserRelation> {
   const child = rows.filter(isTaken);
-  return { title: `已完成的考试：${child.length}次`, child };
+  return { title: `已完成的考试：${child.length}次`, child, inactive: false };
 }
 
 /** "可进行的考试": not taken yet. */
-export function openPanel(rows: readonly ExamUserRelation[]): ExamPanel {
+export function openPanel(rows: readonly ExamUserRelation[]): Accordion<ExamUserRelation> {
   const child = rows.filter((row) => !isTaken(row));
-  return { title: `可进行的考试：${child.length}次`, child };
+  return { title: `可进行的考试：${child.length}次`, child, inactive: false };
 }
 
 /** "可重考的考试": taken, with fewer attempts than one plus the retakes allowed. */
-export function retakePanel(rows: readonly ExamUserRelation[]): ExamPanel {
+export function retakePanel(rows: readonly ExamUserRelation[]): Accordion<ExamUserRelation> {
   const child = rows.filter((row) => isTaken(row) && Number(row.repeatExamNum) < Number(row.canTotalExamNum) + 1);
-  return { title: `可重考的考试：${child.length}次`, child };
+  return { title: `可重考的考试：${child.length}次`, child, inactive: false };
 }
 
 /** Both texts are "YYYY-MM-DD HH:mm:ss", so text order is time order. */
@@ -34,9 +29,12 @@ const hasEnded = (row: ExamUserRelation, serverDateTime: string) => serverDateTi
 const hasScore = (row: ExamUserRelation) => typeof row.examScore === 'number';
 
 /** "未完成的考试": ended without a score. */
-export function unfinishedPanel(rows: readonly ExamUserRelation[], serverDateTime: string): ExamPanel {
+export function unfinishedPanel(
+  rows: readonly ExamUserRelation[],
+  serverDateTime: string,
+): Accordion<ExamUserRelation> {
   const child = rows.filter((row) => !hasScore(row) && hasEnded(row, serverDateTime));
-  return { title: `未完成的考试：${child.length}次`, child };
+  return { title: `未完成的考试：${child.length}次`, child, inactive: false };
 }
 
 /**

@@ -7,10 +7,9 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      // Each tab's screens join here as their feature lands; until then the tab stays empty.
       { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },
       { path: 'my', loadChildren: () => import('../my/my.module').then((m) => m.MyModule) },
-      { path: 'exam', children: [] },
+      { path: 'exam', loadChildren: () => import('../exam/exam.module').then((m) => m.ExamModule) },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },
