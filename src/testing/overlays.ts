@@ -28,7 +28,10 @@ export class RecordingAlerts {
 
   create = async (options: AlertOptions) => {
     this.asked.push(options);
-    return { present: async () => void (this.presented += 1) } as unknown as HTMLIonAlertElement;
+    return {
+      present: async () => void (this.presented += 1),
+      dismiss: async () => true,
+    } as unknown as HTMLIonAlertElement;
   };
 
   buttons(): string[] {

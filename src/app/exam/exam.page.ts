@@ -106,7 +106,7 @@ export class ExamPage implements OnInit {
     // The placeholder row shown while loading leads nowhere.
     if (row.examno == null) return;
     if (panel === TAKEN) void this.goDaAn(row);
-    else if (panel === OPEN) this.goCanExam(row);
+    else if (panel === OPEN) void this.goCanExam(row);
     else if (panel === RETAKE) void this.goReExam(row);
   }
 
@@ -181,8 +181,8 @@ export class ExamPage implements OnInit {
   }
 
   /** Take gate: only strictly inside the exam's window by the server's clock. */
-  goCanExam(row: ExamUserRelation): void {
-    const close = closeOnce(this.busy.open('加载中'));
+  async goCanExam(row: ExamUserRelation): Promise<void> {
+    const close = closeOnce(await this.busy.presented('加载中'));
     this.system.getServerDateTime().subscribe({
       next: (reply) => {
         if (mayTakeExam(reply?.serverDateTime, row.startTime, row.endTime)) {
@@ -199,7 +199,7 @@ export class ExamPage implements OnInit {
 
   /** Retake gate: the exam screen itself stops an exam whose time is up. */
   async goReExam(row: ExamUserRelation): Promise<void> {
-    const close = closeOnce(this.busy.open('加载中'));
+    const close = closeOnce(await this.busy.presented('加载中'));
     await this.ask(`要对“${row.title ?? ''}”重新考试吗？`, '点击确定进入考试', '确定', close, () =>
       this.open('/online', row, close),
     );
@@ -207,7 +207,7 @@ export class ExamPage implements OnInit {
 
   /** Review gate: from 30 minutes after the end, by the server's clock. */
   async goDaAn(row: ExamUserRelation): Promise<void> {
-    const close = closeOnce(this.busy.open('加载中'));
+    const close = closeOnce(await this.busy.presented('加载中'));
     await this.ask(`要查看“${row.title ?? ''}”试题答案吗？`, '', '查看', close, () =>
       this.system.getServerDateTime().subscribe({
         next: (reply) => {
