@@ -137,7 +137,9 @@ describe('exam tab', () => {
 
     await operator('clock', { now: text(plusSeconds(readText(exam.startTime), 1)) });
     await takeExam(page, OPEN_NOW);
-    await online(page).getByText('试题数量：单选题2道，多选题2道，判断题2道，填空题2道，简答题1道，论述题1道').waitFor();
+    await online(page)
+      .getByText('试题数量：单选题2道，多选题2道，判断题2道，填空题2道，简答题1道，论述题1道')
+      .waitFor();
   });
 
   it('opens the review only from 30 minutes after the end, with just the wrong questions by their place', async () => {
@@ -189,9 +191,12 @@ describe('taking an exam', () => {
     const single = exam.locator('ion-list').nth(0);
     await single.getByText('选项A').click();
     await single.getByText('选项A').click();
-    expect(await single.locator('ion-checkbox').first().evaluate((box) => (box as HTMLIonCheckboxElement).checked)).toBe(
-      true,
-    );
+    expect(
+      await single
+        .locator('ion-checkbox')
+        .first()
+        .evaluate((box) => (box as HTMLIonCheckboxElement).checked),
+    ).toBe(true);
     const multi = exam.locator('ion-list').nth(2);
     await multi.getByText('选项A').click();
     await multi.getByText('选项C').click();

@@ -110,7 +110,9 @@ describe('ExamPage', () => {
     bed.http.expectOne(CLOCK).error(new ProgressEvent('error'));
     bed.http.expectOne(PASSED).flush([]);
     await settle();
-    expect(bed.toasts.shown).toEqual([{ look: 'failure', message: '网络超时，请稍后下拉刷新考试列表！', duration: 3000 }]);
+    expect(bed.toasts.shown).toEqual([
+      { look: 'failure', message: '网络超时，请稍后下拉刷新考试列表！', duration: 3000 },
+    ]);
     expect(titles()).toEqual(['加载中...', '可进行的考试：1次', '可重考的考试：0次', '加载中...']);
   });
 
@@ -135,29 +137,27 @@ describe('ExamPage', () => {
       ['at the start', '2026-03-01 11:00:00'],
       ['at the end', '2026-03-01 13:00:00'],
     ])('refuses the exam %s with the window in the toast for 2000 ms', async (_, serverDateTime) => {
-      const gate = bed.component.goCanExam(exam());
-      await settle();
+      bed.component.goCanExam(exam());
       bed.http.expectOne(CLOCK).flush({ serverDateTime });
-      await gate;
       await settle();
       expect(bed.toasts.shown).toEqual([
-        { look: 'failure', message: '抱歉，当前不能考试，请在2026-03-01 11:00:00~2026-03-01 13:00:00期间考试', duration: 2000 },
+        {
+          look: 'failure',
+          message: '抱歉，当前不能考试，请在2026-03-01 11:00:00~2026-03-01 13:00:00期间考试',
+          duration: 2000,
+        },
       ]);
       expect(loading.showing()).toEqual([]);
     });
 
     it('asks inside the window and opens the exam screen with the six parameters', async () => {
-      const gate = bed.component.goCanExam(exam());
-      await settle();
+      bed.component.goCanExam(exam());
       bed.http.expectOne(CLOCK).flush({ serverDateTime: '2026-03-01 11:00:01' });
-      await gate;
       await settle();
       expect(alerts.asked.at(-1)).toMatchObject({ header: '要对“党章测试”进行考试吗？', message: '点击确定进入考试' });
-      expect(loading.showing()).toEqual(['加载中']);
-      alerts.press('确定');
-      await settle();
-      expect(bed.nav.navigateForward).toHaveBeenCalledWith(['/online', PARAMS]);
       expect(loading.showing()).toEqual([]);
+      alerts.press('确定');
+      expect(bed.nav.navigateForward).toHaveBeenCalledWith(['/online', PARAMS]);
     });
 
     it.each([

@@ -9,7 +9,7 @@ import { BehaviorSubjectService } from '../../services/behavior-subject.service'
 import { ExamUserRelationService } from '../../services/exam-user-relation.service';
 import { SystemService } from '../../services/system.service';
 import { Accordion } from '../shared/accordion';
-import { BusyOverlay, CloseBusy } from '../util/busy-overlay';
+import { BusyOverlay } from '../util/busy-overlay';
 import { listOf } from '../util/list-of';
 import { closeOnce } from '../util/close-once';
 import { ScreenFailure } from '../util/screen-failure';
@@ -106,7 +106,7 @@ export class ExamPage implements OnInit {
     // The placeholder row shown while loading leads nowhere.
     if (row.examno == null) return;
     if (panel === TAKEN) void this.goDaAn(row);
-    else if (panel === OPEN) void this.goCanExam(row);
+    else if (panel === OPEN) this.goCanExam(row);
     else if (panel === RETAKE) void this.goReExam(row);
   }
 
@@ -181,63 +181,58 @@ export class ExamPage implements OnInit {
   }
 
   /** Take gate: only strictly inside the exam's window by the server's clock. */
-  async goCanExam(row: ExamUserRelation): Promise<void> {
-    const close = closeOnce(await this.busy.presented('加载中'));
+  goCanExam(row: ExamUserRelation): void {
+    const close = closeOnce(this.busy.open('加载中'));
     this.system.getServerDateTime().subscribe({
-      next: (reply) => {
-        if (mayTakeExam(reply?.serverDateTime, row.startTime, row.endTime)) {
-          void this.ask(`要对“${row.title ?? ''}”进行考试吗？`, '点击确定进入考试', '确定', close, () =>
-            this.open('/online', row, close),
-          );
-        } else {
-          void close().then(() => this.toasts.failure(takeRefusal(row), 2000));
-        }
-      },
+      next: (reply) =>
+        // The overlay closes before the question, which it would otherwise cover.
+        void close().then(() => {
+          if (mayTakeExam(reply?.serverDateTime, row.startTime, row.endTime))
+            void this.ask(`要对“${row.title ?? ''}”进行考试吗？`, '点击确定进入考试', '确定', () =>
+              this.open('/online', row),
+            );
+          else void this.toasts.failure(takeRefusal(row), 2000);
+        }),
       error: () => void this.failure.report(TIMED_OUT, close),
     });
   }
 
   /** Retake gate: the exam screen itself stops an exam whose time is up. */
   async goReExam(row: ExamUserRelation): Promise<void> {
-    const close = closeOnce(await this.busy.presented('加载中'));
-    await this.ask(`要对“${row.title ?? ''}”重新考试吗？`, '点击确定进入考试', '确定', close, () =>
-      this.open('/online', row, close),
-    );
+    await this.ask(`要对“${row.title ?? ''}”重新考试吗？`, '点击确定进入考试', '确定', () => this.open('/online', row));
   }
 
   /** Review gate: from 30 minutes after the end, by the server's clock. */
   async goDaAn(row: ExamUserRelation): Promise<void> {
-    const close = closeOnce(await this.busy.presented('加载中'));
-    await this.ask(`要查看“${row.title ?? ''}”试题答案吗？`, '', '查看', close, () =>
+    await this.ask(`要查看“${row.title ?? ''}”试题答案吗？`, '', '查看', () => {
+      const close = closeOnce(this.busy.open('加载中'));
       this.system.getServerDateTime().subscribe({
-        next: (reply) => {
-          if (mayReview(reply?.serverDateTime, row.endTime)) this.open('/goanswer', row, close);
-          else void close().then(() => this.toasts.failure(REVIEW_REFUSAL, 3000));
-        },
+        next: (reply) =>
+          void close().then(() => {
+            if (mayReview(reply?.serverDateTime, row.endTime)) this.open('/goanswer', row);
+            else void this.toasts.failure(REVIEW_REFUSAL, 3000);
+          }),
         error: () => void this.failure.report(TIMED_OUT, close),
-      }),
-    );
+      });
+    });
   }
 
-  private async ask(header: string, message: string, go: string, close: CloseBusy, onGo: () => void) {
+  private async ask(header: string, message: string, go: string, onGo: () => void): Promise<void> {
     const alert = await this.alerts.create({
       header,
       message,
-      // A tap beside the alert would leave the busy overlay up with nothing to close it.
-      backdropDismiss: false,
       buttons: [
-        { text: '取消', role: 'cancel', handler: () => void close() },
+        { text: '取消', role: 'cancel' },
         { text: go, handler: () => void onGo() },
       ],
     });
     await alert.present();
   }
 
-  private open(path: string, row: ExamUserRelation, close: CloseBusy): void {
+  private open(path: string, row: ExamUserRelation): void {
     this.nav
       .navigateForward([path, examParams(row)])
-      .catch((error: unknown) => console.debug('exam screen not opened', error))
-      .finally(() => void close());
+      .catch((error: unknown) => console.debug('exam screen not opened', error));
   }
 
   private fill(index: number, panel: ExamPanel): void {

@@ -72,7 +72,8 @@ describe('OnlineComponent', () => {
       ],
     });
     refreshes = [];
-    bed.harness.routeDebugElement!.injector.get(BehaviorSubjectService)
+    bed.harness
+      .routeDebugElement!.injector.get(BehaviorSubjectService)
       .getExamFresh()
       .subscribe((flag) => refreshes.push(flag));
     vi.useFakeTimers();

@@ -25,21 +25,4 @@ export class BusyOverlay {
       await (await shown)?.dismiss();
     };
   }
-
-  /** As `open`, resolving once the overlay is up, so an alert asked for next shows above it. */
-  async presented(message: string): Promise<CloseBusy> {
-    const overlay = await this.controller
-      .create({ message })
-      .then(async (made) => {
-        await made.present();
-        return made;
-      })
-      .catch((error: unknown) => {
-        console.debug('busy overlay not shown', error);
-        return undefined;
-      });
-    return async () => {
-      await overlay?.dismiss();
-    };
-  }
 }
