@@ -201,9 +201,9 @@ describe('taking an exam', () => {
     await multi.getByText('选项A').click();
     await multi.getByText('选项C').click();
     await exam.locator('ion-list').nth(3).getByText('错').click();
-    await exam.getByPlaceholder('请输入填空题答案').fill('廉洁');
-    await exam.getByPlaceholder('请输入简答题答案').fill('边学习边实践');
-    await exam.getByPlaceholder('请输入论述题答案').fill('敢于');
+    await exam.getByRole('textbox', { name: '答：' }).fill('廉洁');
+    await exam.locator('textarea[placeholder="请输入简答题答案"]').fill('边学习边实践');
+    await exam.locator('textarea[placeholder="请输入论述题答案"]').fill('敢于');
     await exam.getByText('2 / 200').waitFor();
 
     await exam.getByRole('button', { name: '交卷' }).click();
