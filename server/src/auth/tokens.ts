@@ -6,6 +6,8 @@ export interface Tokens {
   issue(user: PublicUser): Promise<string>;
   /** The user id a valid token names, or null for any token that is forged, expired or malformed. */
   userIdOf(token: string): Promise<number | null>;
+  /** The same, with the token's expiry in ms. */
+  sessionOf(token: string): Promise<{ userId: number; expiresAt: number } | null>;
 }
 
 export function createTokens(secret: Uint8Array, ttlSeconds: number, clock: Clock): Tokens {
@@ -20,6 +22,9 @@ export function createTokens(secret: Uint8Array, ttlSeconds: number, clock: Cloc
         .sign(secret);
     },
     async userIdOf(token) {
+      return (await this.sessionOf(token))?.userId ?? null;
+    },
+    async sessionOf(token) {
       try {
         const { payload } = await jwtVerify(token, secret, {
           // Naming the one algorithm shuts out "none" and any algorithm swap.
@@ -27,7 +32,8 @@ export function createTokens(secret: Uint8Array, ttlSeconds: number, clock: Cloc
           currentDate: clock.now(),
           requiredClaims: ['exp', 'sub'],
         });
-        return payload.sub !== undefined && /^\d+$/.test(payload.sub) ? Number(payload.sub) : null;
+        if (payload.sub === undefined || !/^\d+$/.test(payload.sub)) return null;
+        return { userId: Number(payload.sub), expiresAt: payload.exp! * 1000 };
       } catch {
         return null;
       }

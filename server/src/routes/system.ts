@@ -4,6 +4,7 @@ import { hashPassword, spendVerifyTime, verifyPassword } from '../auth/passwords
 import { formatDateTime } from '../clock.js';
 import { readAppUpdate } from '../db/app-update.js';
 import { findUserByUsername, setPasswordHash, toPublicUser } from '../db/users.js';
+import { loginAttempts } from '../http/rate-limits.js';
 import { isRecord } from './body.js';
 
 // One text for every refusal, so a reply never tells which staff numbers exist.
@@ -12,7 +13,8 @@ const REFUSED = { message: '用户名或密码错误' };
 /** Login, the server clock, the update check and the password change. */
 export const systemRoutes: FastifyPluginAsync = async (app) => {
   // Refusals are 200: the client reads any other status as a network failure.
-  app.post('/user/auth', { config: { public: true } }, async (request) => {
+  const attempts = loginAttempts(app);
+  app.post('/user/auth', { config: { public: true }, preHandler: attempts.check }, async (request) => {
     const body = isRecord(request.body) ? request.body : {};
     const { username, password } = body;
     if (typeof username !== 'string' || typeof password !== 'string') return REFUSED;
@@ -22,6 +24,7 @@ export const systemRoutes: FastifyPluginAsync = async (app) => {
       return REFUSED;
     }
     if (!(await verifyPassword(password, user.passwordHash)) || !user.enabled) return REFUSED;
+    await attempts.forgive(request);
     const currentUser = toPublicUser(user);
     return { token: await app.tokens.issue(currentUser), currentUser };
   });
