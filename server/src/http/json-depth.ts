@@ -34,3 +34,9 @@ export function refuseDeepJson(app: FastifyInstance, limit = MAX_JSON_DEPTH): vo
     parse(request, body as string, done);
   });
 }
+
+/** A value a reply may hand back as the client sent it: a plain scalar, texts of bounded length. */
+export function isEchoable(value: unknown, maxLength = 1000): boolean {
+  if (typeof value === 'string') return value.length <= maxLength;
+  return value === null || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+}

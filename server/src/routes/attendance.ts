@@ -20,6 +20,7 @@ import {
 import { missedExamsOfMonth } from '../db/exams.js';
 import { findPlannedTrain, findTrain, seatInRoom } from '../db/trainings.js';
 import { isAdministrator, type UserRecord } from '../db/users.js';
+import { isEchoable } from '../http/json-depth.js';
 import { idOf, isRecord } from './body.js';
 
 interface IdParams {
@@ -45,7 +46,9 @@ const ECHOED_FIELDS = [
 ] as const;
 
 function unsaved(body: Body): Body {
-  return Object.fromEntries(ECHOED_FIELDS.filter((key) => key in body).map((key) => [key, body[key]]));
+  return Object.fromEntries(
+    ECHOED_FIELDS.filter((key) => key in body && isEchoable(body[key], MAX_LEAVE_CAUSE)).map((key) => [key, body[key]]),
+  );
 }
 
 const bodyOf = (value: unknown): Body => (isRecord(value) ? value : {});
