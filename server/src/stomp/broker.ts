@@ -92,8 +92,8 @@ export class Broker {
     socket.on('pong', () => (answered = true));
     const pinger = setInterval(() => {
       if (!answered) {
-        connection.close();
         socket.terminate();
+        connection.close();
         return;
       }
       answered = false;
