@@ -51,7 +51,6 @@ export interface HttpLimits {
   /** A socket with no traffic either way. */
   idleTimeoutMs: number;
   maxConnections: number;
-  maxRequestsPerSocket: number;
   /** How often Node looks for requests past their time-out. */
   checkIntervalMs: number;
 }
@@ -62,7 +61,6 @@ const DEFAULT_HTTP: HttpLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 30_000,
   maxConnections: 4_000,
-  maxRequestsPerSocket: 1_000,
   checkIntervalMs: 1_000,
 };
 
@@ -101,7 +99,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     requestTimeout: http.requestTimeoutMs,
     connectionTimeout: http.idleTimeoutMs,
     keepAliveTimeout: http.keepAliveTimeoutMs,
-    maxRequestsPerSocket: http.maxRequestsPerSocket,
     http: {
       requestTimeout: http.requestTimeoutMs,
       headersTimeout: Math.min(http.headersTimeoutMs, http.requestTimeoutMs),

@@ -10,6 +10,8 @@ export interface BrokerLimits extends SessionLimits {
   pingIntervalMs: number;
   /** How often every session's token and user are checked again (the server clock may be moved). */
   sessionCheckMs: number;
+  /** How long a refused peer has to read our ERROR and close before its socket is dropped. */
+  refusedGraceMs: number;
 }
 
 export const DEFAULT_BROKER_LIMITS: BrokerLimits = {
@@ -24,6 +26,7 @@ export const DEFAULT_BROKER_LIMITS: BrokerLimits = {
   framesPerTurn: 16,
   pingIntervalMs: 30_000,
   sessionCheckMs: 1_000,
+  refusedGraceMs: 1_000,
 };
 
 export interface BrokerSettings {
@@ -60,6 +63,7 @@ export class Broker {
       {
         send: (text) => socket.send(text),
         close: () => socket.close(),
+        refuse: () => refuse(socket, this.limits.refusedGraceMs),
         terminate: () => socket.terminate(),
         bufferedAmount: () => socket.bufferedAmount,
       },
@@ -142,6 +146,16 @@ export class Broker {
     own.delete(connection);
     if (own.size === 0) this.byUser.delete(userId!);
   }
+}
+
+/**
+ * A flooding peer keeps sending until it sees our close; reading that only to drop it
+ * would cost the other clients their time, so reading stops with the ERROR.
+ */
+function refuse(socket: WebSocket, graceMs: number): void {
+  socket.pause();
+  socket.close();
+  setTimeout(() => socket.terminate(), graceMs).unref();
 }
 
 function toBuffer(data: RawData): Buffer {

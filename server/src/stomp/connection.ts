@@ -16,6 +16,8 @@ import { userTopic, type TopicRegistry } from './topics.js';
 export interface Transport {
   send(text: string): void;
   close(): void;
+  /** Stops reading and closes after an ERROR: nothing more the peer sends is worth parsing. */
+  refuse(): void;
   /** Drops the socket at once, for a peer that can no longer be told anything. */
   terminate(): void;
   /** Bytes handed to the socket and not yet sent. */
@@ -79,6 +81,8 @@ export class StompConnection {
   private readonly decoder: FrameDecoder;
   private readonly incoming: Incoming[] = [];
   private pumping = false;
+  /** Set once a broken frame is queued: its ERROR ends the session. */
+  private doomed = false;
   private windowStart = 0;
   private framesInWindow = 0;
   private connectTimer: NodeJS.Timeout | undefined;
@@ -102,17 +106,24 @@ export class StompConnection {
 
   /** One WebSocket message from the client. */
   receive(message: Buffer): void {
-    if (this.state === 'closed') return;
+    if (this.state === 'closed' || this.doomed) return;
     this.watchdog?.refresh();
+    // A flood is refused at once, ahead of what it queued, so it costs no more than its first second.
+    if (this.overRate()) {
+      this.fail(new StompProtocolError('too many frames'));
+      return;
+    }
     let frames: IRawFrameType[];
     try {
       frames = this.decoder.decode(message);
     } catch (error) {
+      // The ERROR goes out in turn, after the frames before it; nothing after it is read.
+      this.doomed = true;
       this.push({ error });
       return;
     }
-    if (this.overRate(Math.max(1, frames.length))) {
-      this.push({ error: new StompProtocolError('too many frames') });
+    if (this.overRate(frames.length - 1)) {
+      this.fail(new StompProtocolError('too many frames'));
       return;
     }
     for (const raw of frames) this.push({ raw });
@@ -155,8 +166,8 @@ export class StompConnection {
     how();
   }
 
-  /** Counts frames in one-second windows. */
-  private overRate(frames: number): boolean {
+  /** Counts messages, and frames beyond the first of a message, in one-second windows. */
+  private overRate(frames = 1): boolean {
     const now = Date.now();
     if (now - this.windowStart >= 1000) {
       this.windowStart = now;
@@ -290,7 +301,7 @@ export class StompConnection {
     if (known) headers.push(...error.extraHeaders);
     if (receipt !== undefined) headers.push(['receipt-id', receipt]);
     this.send({ command: 'ERROR', headers });
-    this.close();
+    this.end(() => this.transport.refuse());
   }
 
   private send(frame: OutgoingFrame, version: StompVersion | null = this.version): void {
