@@ -25,6 +25,7 @@ describe('login throttle', () => {
     expect(throttled.statusCode).toBe(429);
     expect(throttled.json()).toEqual({ message: expect.stringMatching(/\S/) });
     expect(Number(throttled.headers['retry-after'])).toBeGreaterThan(0);
+    expect(throttled.headers.connection).toBe('close');
     // Another account from the same address is not held up.
     expect((await attempt(app, ADMIN.username, DEMO_PASSWORD)).json()).toHaveProperty('token');
 

@@ -67,7 +67,8 @@ export function loginAttempts(app: FastifyInstance): LoginAttempts {
       );
       if (spent.length === 0) return;
       const seconds = Math.max(...spent.map((result) => (result.isAllowed ? 0 : result.ttlInSeconds)));
-      return reply.code(429).header('retry-after', seconds).send(TOO_MANY_LOGINS);
+      // A client that keeps its connection to hammer on is made to queue for a new one, behind everyone else.
+      return reply.code(429).header('retry-after', seconds).header('connection', 'close').send(TOO_MANY_LOGINS);
     },
     async forgive(request) {
       await Promise.all([byAddress(request, { refund: true }), byAccount(request, { refund: true })]);
