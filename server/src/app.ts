@@ -8,6 +8,7 @@ import { requireTokens } from './auth/hook.js';
 import { createTokens, type Tokens } from './auth/tokens.js';
 import { createClock, type Clock } from './clock.js';
 import { openDatabase, type Db } from './db/database.js';
+import { evaluationRoutes } from './evaluations/routes.js';
 import { seedDemoFiles, seedIfEmpty } from './db/seed.js';
 import type { UserRecord } from './db/users.js';
 import { registerOperator } from './operator/index.js';
@@ -125,6 +126,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(trainingRoutes);
   await app.register(attendanceRoutes);
   await app.register(helpRoutes);
+  await app.register(evaluationRoutes);
   await app.register(fileRoutes, { filesDir });
   await registerOperator(app, options.operatorKey ?? null);
   await registerClient(app);

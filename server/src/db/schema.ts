@@ -1,3 +1,5 @@
+import { EVALUATIONS_SQL } from '../evaluations/schema-sql.js';
+
 /**
  * The whole schema, as an ordered list of migrations. A database records in
  * `user_version` how many it has applied, so a later area appends a step here
@@ -143,4 +145,5 @@ export const migrations: readonly string[] = [
     UNIQUE (user_id, examno)
   );
   `,
+  EVALUATIONS_SQL,
 ];

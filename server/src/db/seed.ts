@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { hashPasswordSync } from '../auth/passwords.js';
 import { deleteAllRows, type Db } from './database.js';
+import { insertDemoEvaluations } from '../evaluations/demo.js';
 import { insertDemoTrainings } from './demo-trainings.js';
 import { ADMIN_ROLE } from './users.js';
 
@@ -112,6 +113,7 @@ function insertDemoData(db: Db, demoPassword: string, now: Date): void {
     adminId: DEMO_ADMIN.id,
     colleagueIds: DEMO_COLLEAGUES.map((colleague) => colleague.id),
   });
+  insertDemoEvaluations(db, { orgId, now, cadreId: DEMO_CADRE.id });
 }
 
 /** Puts the demo avatar into the download folder unless someone has replaced it. */

@@ -3,7 +3,7 @@ import { signedInUser } from '../auth/hook.js';
 import { hashPassword, spendVerifyTime, verifyPassword } from '../auth/passwords.js';
 import { formatDateTime } from '../clock.js';
 import { readAppUpdate } from '../db/app-update.js';
-import { findUserByUsername, setPasswordHash, toPublicUser } from '../db/users.js';
+import { findUserByUsername, markPasswordChanged, setPasswordHash, toPublicUser } from '../db/users.js';
 import { isRecord } from './body.js';
 
 // One text for every refusal, so a reply never tells which staff numbers exist.
@@ -46,7 +46,11 @@ export const systemRoutes: FastifyPluginAsync = async (app) => {
     }
     if (!(await verifyPassword(oldpassword, user.passwordHash))) return { success: false };
     const hash = await hashPassword(updatePassword);
-    app.db.transaction(() => setPasswordHash(app.db, user.id, hash))();
+    const changedAt = Math.floor(app.clock.now().getTime() / 1000);
+    app.db.transaction(() => {
+      setPasswordHash(app.db, user.id, hash);
+      markPasswordChanged(app.db, user.id, changedAt);
+    })();
     return { success: true };
   });
 };
