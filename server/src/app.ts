@@ -2,25 +2,31 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import { accountRoutes } from './account/routes.js';
+import { attendanceRoutes } from './attendance/routes.js';
 import { userForToken } from './auth/guard.js';
 import { requireTokens } from './auth/hook.js';
 import { createTokens, type Tokens } from './auth/tokens.js';
+import { registerClient, servableClientDir } from './client/routes.js';
 import { createClock, type Clock } from './clock.js';
 import { openDatabase, type Db } from './db/database.js';
+import { seedIfEmpty } from './db/seed.js';
 import { evaluationRoutes } from './evaluations/routes.js';
-import { seedDemoFiles, seedIfEmpty } from './db/seed.js';
-import type { UserRecord } from './db/users.js';
+import { examRoutes } from './exams/routes.js';
+import { seedDemoFiles } from './files/demo.js';
+import { fileRoutes } from './files/routes.js';
+import { helpRoutes } from './help/routes.js';
+import { acceptBareText } from './http/bare-text.js';
+import { handleErrors } from './http/replies.js';
+import { AJV_OPTIONS } from './http/validation.js';
+import type { UserRecord } from './account/queries.js';
+import { informationRoutes } from './information/routes.js';
+import { socketRoutes } from './information/socket.js';
 import { registerOperator } from './operator/index.js';
-import { registerClient, servableClientDir } from './routes/client.js';
-import { attendanceRoutes } from './routes/attendance.js';
-import { fileRoutes } from './routes/files.js';
-import { helpRoutes } from './routes/help.js';
-import { informationRoutes } from './routes/information.js';
-import { socketRoutes } from './routes/socket.js';
-import { systemRoutes } from './routes/system.js';
-import { trainingRoutes } from './routes/trainings.js';
 import { Broker, chooseProtocol } from './stomp/broker.js';
+import { systemRoutes } from './system/routes.js';
+import { trainingRoutes } from './trainings/routes.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -60,12 +66,23 @@ declare module 'fastify' {
   }
 }
 
-const SERVER_ERROR = { message: '服务器错误' };
+/** The areas' REST routes; a new area appends its plugin here. */
+const AREAS: FastifyPluginAsync[] = [
+  systemRoutes,
+  accountRoutes,
+  informationRoutes,
+  trainingRoutes,
+  attendanceRoutes,
+  examRoutes,
+  helpRoutes,
+  evaluationRoutes,
+];
 
 /** Builds the whole server without listening, so tests can drive it with inject. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
+    ajv: AJV_OPTIONS,
     routerOptions: {
       // "app/getAppUpdate/" and "app/getAppUpdate" are different paths to the client.
       ignoreTrailingSlash: false,
@@ -98,17 +115,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('broker', broker);
   app.decorate('settings', { demoPassword, filesDir, clientDir: servableClientDir(options.clientDir) });
 
-  // Bare ids and codes arrive as text/plain; handlers get the text exactly as sent.
-  app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status < 500) return reply.code(status).send({ message: error.message });
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(SERVER_ERROR);
-  });
-
+  acceptBareText(app);
+  handleErrors(app);
   requireTokens(app);
 
   await app.register(fastifyWebsocket, {
@@ -121,12 +129,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   await app.register(socketRoutes);
-  await app.register(systemRoutes);
-  await app.register(informationRoutes);
-  await app.register(trainingRoutes);
-  await app.register(attendanceRoutes);
-  await app.register(helpRoutes);
-  await app.register(evaluationRoutes);
+  for (const area of AREAS) await app.register(area);
   await app.register(fileRoutes, { filesDir });
   await registerOperator(app, options.operatorKey ?? null);
   await registerClient(app);

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import { findUserById, passwordChangedAt, type UserRecord } from '../db/users.js';
+import { findUserById, passwordChangedAt, type UserRecord } from '../account/queries.js';
 import type { Tokens } from './tokens.js';
 
 /** The user behind a token, if the token is valid, the user still exists and may log in, and the password has not changed since. */

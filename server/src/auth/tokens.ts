@@ -1,6 +1,6 @@
 import { SignJWT, jwtVerify } from 'jose';
 import type { Clock } from '../clock.js';
-import type { PublicUser } from '../db/users.js';
+import type { PublicUser } from '../account/queries.js';
 
 export interface TokenSubject {
   userId: number;

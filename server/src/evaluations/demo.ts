@@ -1,6 +1,6 @@
 import { formatDate, formatDateTime } from '../clock.js';
 import type { Db } from '../db/database.js';
-import { DEMO_ADDRESS } from '../db/demo-trainings.js';
+import { DEMO_ADDRESS } from '../trainings/demo.js';
 
 /** The further demo trainings, both ended and attended by the cadre, weeks before seeding. */
 export const DEMO_EVALUATION_TRAINS = { evaluated: 10, faceClockedIn: 11 } as const;

@@ -1,5 +1,5 @@
-/** The evaluations area's migration: evaluations, proposals and the moment a password last changed. */
-export const EVALUATIONS_SQL = `
+/** Evaluations and proposals (step 5). */
+export const EVALUATION_TABLES = `
   -- One evaluation per user and training: a second save replaces the first.
   CREATE TABLE evaluate (
     id          INTEGER PRIMARY KEY,
@@ -26,7 +26,4 @@ export const EVALUATIONS_SQL = `
     recommended_reason  TEXT,
     created_at          TEXT NOT NULL
   );
-
-  -- Seconds since the epoch of the last password change; tokens issued before it are refused.
-  ALTER TABLE users ADD COLUMN password_changed_at INTEGER;
 `;

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { formatDateTime, parseLocalDateTime } from '../clock.js';
-import { reseed, seedDemoFiles } from '../db/seed.js';
+import { reseed } from '../db/seed.js';
+import { seedDemoFiles } from '../files/demo.js';
 
 /** The server clock and a full reset to the demo data. */
 export const systemControls: FastifyPluginAsync = async (app) => {
