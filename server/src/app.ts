@@ -14,6 +14,7 @@ import { openDatabase, type Db } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
 import { writeDemoDocumentFiles } from './documents/demo.js';
 import { documentRoutes } from './documents/routes.js';
+import { evaluationRoutes } from './evaluations/routes.js';
 import { examRoutes } from './exams/routes.js';
 import { seedDemoFiles } from './files/demo.js';
 import { fileRoutes } from './files/routes.js';
@@ -80,6 +81,7 @@ const AREAS: FastifyPluginAsync[] = [
   helpRoutes,
   documentRoutes,
   messagesRoutes,
+  evaluationRoutes,
 ];
 
 /** Builds the whole server without listening, so tests can drive it with inject. */

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
 import { hashPassword, spendVerifyTime, verifyPassword } from '../auth/passwords.js';
-import { findUserByUsername, setPasswordHash } from './queries.js';
+import { findUserByUsername, markPasswordChanged, setPasswordHash } from './queries.js';
 import { toPublicUser } from './rules.js';
 import {
   LOGIN_BODY,
@@ -43,7 +43,11 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const { oldpassword, updatePassword } = request.body;
       if (!(await verifyPassword(oldpassword, user.passwordHash))) return { success: false };
       const hash = await hashPassword(updatePassword);
-      app.db.transaction(() => setPasswordHash(app.db, user.id, hash))();
+      const changedAt = Math.floor(app.clock.now().getTime() / 1000);
+      app.db.transaction(() => {
+        setPasswordHash(app.db, user.id, hash);
+        markPasswordChanged(app.db, user.id, changedAt);
+      })();
       return { success: true };
     },
   );
