@@ -1,14 +1,12 @@
-// Runs every check of the project and ends with one line: "N passed, N failed".
+// Runs every check of the project, one npm script per step, and ends with one line: "N passed, N failed".
 // Uses only Node's own modules, so it can install what the project needs first.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-// The initial chunks of the client, gzip-compressed, may weigh no more than an empty tabs starter of the same versions.
-const INITIAL_GZIP_LIMIT = 157 * 1024;
 const totals = { passed: 0, failed: 0 };
+const ESCAPES = new RegExp(String.raw`\u001b\[[0-9;]*m`, 'g');
 
 function run(command, args, options = {}) {
   console.log(`\n$ ${command} ${args.join(' ')}`);
@@ -23,6 +21,8 @@ function run(command, args, options = {}) {
   return { ok: result.status === 0, output: `${result.stdout ?? ''}\n${result.stderr ?? ''}` };
 }
 
+const step = (script) => run('npm', ['run', '--silent', script]);
+
 function check(name, ok) {
   totals[ok ? 'passed' : 'failed'] += 1;
   console.log(`${ok ? 'ok' : 'FAILED'}: ${name}`);
@@ -31,7 +31,7 @@ function check(name, ok) {
 
 /** Adds a Vitest run's counts; a run that failed without counting any test counts as one failure. */
 function vitest(name, result) {
-  const plain = result.output.replace(/\x1b\[[0-9;]*m/g, '');
+  const plain = result.output.replace(ESCAPES, '');
   const line = plain.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
   const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
@@ -62,16 +62,6 @@ function ensureChromium() {
   return false;
 }
 
-/** Sum of the gzip sizes of the scripts and styles index.html loads at start. */
-function initialGzipBytes() {
-  const dir = join(root, 'www');
-  const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const names = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
-  let total = 0;
-  for (const name of names) total += gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
-  return { total, files: names.size };
-}
-
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   if (!run('npm', ['ci'], { stdio: 'inherit' }).ok) {
     console.log('0 passed, 1 failed');
@@ -79,22 +69,17 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   }
 }
 
-check('lint (angular-eslint)', run('npx', ['ng', 'lint']).ok);
-check('formatting (prettier)', run('npx', ['prettier', '--check', '.']).ok);
-vitest('client unit tests', run('npx', ['ng', 'test', '--watch=false']));
-vitest('server tests', run('npm', ['test', '--workspace', 'server']));
+check('lint (eslint over the whole repository)', step('lint').ok);
+check('formatting (prettier)', step('format:check').ok);
+check('type check (server, its tests, end-to-end tests)', step('typecheck').ok);
+vitest('client unit tests', step('test:unit'));
+vitest('server tests', step('test:server'));
 
-const built = check('client production build', run('npx', ['ng', 'build']).ok);
-const serverBuilt = check('server build', run('npm', ['run', 'build', '--workspace', 'server']).ok);
-if (built) {
-  const { total, files } = initialGzipBytes();
-  console.log(
-    `initial chunks: ${files} files, ${(total / 1024).toFixed(1)} KB gzip (limit ${INITIAL_GZIP_LIMIT / 1024} KB)`,
-  );
-  check('initial bundle size', total <= INITIAL_GZIP_LIMIT);
-}
+const built = check('client production build', step('build').ok);
+const serverBuilt = check('server build', step('build:server').ok);
+if (built) check('start bundle size', step('size').ok);
 if (built && serverBuilt && check('chromium available', ensureChromium())) {
-  vitest('end-to-end tests', run('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts']));
+  vitest('end-to-end tests', step('test:e2e'));
 }
 
 console.log(`${totals.passed} passed, ${totals.failed} failed`);

@@ -36,6 +36,15 @@ function notificationCentre(): void {
   });
 }
 
+/** Marks when the page first listens for the hardware back key, so a test presses it only then. */
+function backKeyWatch(): void {
+  const listen = document.addEventListener;
+  document.addEventListener = function (this: Document, ...args: Parameters<Document['addEventListener']>) {
+    if (args[0] === 'backbutton') Object.assign(window, { __backKeyListened: true });
+    listen.apply(this, args);
+  } as Document['addEventListener'];
+}
+
 export interface Session {
   context: BrowserContext;
   page: Page;
@@ -71,6 +80,7 @@ export function useSession(): Session {
       viewport: { width: 390, height: 844 },
     });
     await context.addInitScript(notificationCentre);
+    await context.addInitScript(backKeyWatch);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
@@ -122,10 +132,7 @@ export async function tapNotification(page: Page, index: number): Promise<void> 
 /** Presses the hardware back key as the phone's shell reports it to the page. */
 export async function pressBackKey(page: Page): Promise<void> {
   // The framework starts listening for the key in an idle callback once the app has loaded.
-  await page.locator('ion-app.hydrated').waitFor({ state: 'attached' });
-  await page.evaluate(
-    () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(done, 100)))),
-  );
+  await page.waitForFunction(() => (window as unknown as { __backKeyListened?: boolean }).__backKeyListened === true);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 

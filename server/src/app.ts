@@ -2,28 +2,39 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import { accountRoutes } from './account/routes.js';
+import { attendanceRoutes } from './attendance/routes.js';
 import { sessionStillValid, socketSession } from './auth/guard.js';
 import { requireTokens } from './auth/hook.js';
 import { createTokens, type Tokens } from './auth/tokens.js';
+import { registerClient, servableClientDir } from './client/routes.js';
 import { createClock, type Clock } from './clock.js';
+import { DEFAULT_CORS_ORIGINS } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
-import { seedDemoFiles, seedIfEmpty } from './db/seed.js';
-import type { UserRecord } from './db/users.js';
+import { seedIfEmpty } from './db/seed.js';
+import { writeDemoDocumentFiles } from './documents/demo.js';
+import { documentRoutes } from './documents/routes.js';
+import { evaluationRoutes } from './evaluations/routes.js';
+import { examRoutes } from './exams/routes.js';
+import { seedDemoFiles } from './files/demo.js';
+import { fileRoutes } from './files/routes.js';
+import { helpRoutes } from './help/routes.js';
+import { acceptBareText } from './http/bare-text.js';
 import { refuseDeepJson } from './http/json-depth.js';
 import { DEFAULT_LIMITS, registerRateLimits, type AbuseLimits } from './http/rate-limits.js';
+import { handleErrors } from './http/replies.js';
 import { registerSecurity } from './http/security.js';
-import { DEFAULT_CORS_ORIGINS } from './config.js';
+import { AJV_OPTIONS } from './http/validation.js';
+import type { UserRecord } from './account/queries.js';
+import { informationRoutes } from './information/routes.js';
+import { socketRoutes } from './information/socket.js';
+import { writeDemoMessageFiles } from './messages/demo.js';
+import { messagesRoutes } from './messages/routes.js';
 import { registerOperator } from './operator/index.js';
-import { registerClient, servableClientDir } from './routes/client.js';
-import { attendanceRoutes } from './routes/attendance.js';
-import { fileRoutes } from './routes/files.js';
-import { helpRoutes } from './routes/help.js';
-import { informationRoutes } from './routes/information.js';
-import { socketRoutes } from './routes/socket.js';
-import { systemRoutes } from './routes/system.js';
-import { trainingRoutes } from './routes/trainings.js';
 import { Broker, chooseProtocol, type BrokerLimits } from './stomp/broker.js';
+import { systemRoutes } from './system/routes.js';
+import { trainingRoutes } from './trainings/routes.js';
 
 export interface AppOptions {
   dataDir: string;
@@ -88,13 +99,26 @@ declare module 'fastify' {
   }
 }
 
-const SERVER_ERROR = { message: '服务器错误' };
+/** The areas' REST routes; a new area appends its plugin here. */
+const AREAS: FastifyPluginAsync[] = [
+  systemRoutes,
+  accountRoutes,
+  informationRoutes,
+  trainingRoutes,
+  attendanceRoutes,
+  examRoutes,
+  helpRoutes,
+  documentRoutes,
+  messagesRoutes,
+  evaluationRoutes,
+];
 
 /** Builds the whole server without listening, so tests can drive it with inject. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const http = { ...DEFAULT_HTTP, ...options.http };
   const app = Fastify({
     logger: options.logger ?? false,
+    ajv: AJV_OPTIONS,
     // Slow or stalled clients are cut off within seconds, so they cannot hold sockets for ever.
     requestTimeout: http.requestTimeoutMs,
     connectionTimeout: http.idleTimeoutMs,
@@ -117,6 +141,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const filesDir = join(options.dataDir, 'files');
   mkdirSync(filesDir, { recursive: true });
   seedDemoFiles(filesDir);
+  await writeDemoDocumentFiles(filesDir);
+  writeDemoMessageFiles(filesDir);
 
   const demoPassword = options.demoPassword ?? 'demo1234';
   const db = openDatabase(options.dbPath ?? join(options.dataDir, 'training.db'));
@@ -140,19 +166,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => broker.close());
   app.decorate('settings', { demoPassword, filesDir, clientDir: servableClientDir(options.clientDir) });
 
-  // Bare ids and codes arrive as text/plain; handlers get the text exactly as sent.
-  app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    // A client turned away for its haste queues for a new connection, behind everyone else.
-    if (status === 429) reply.header('connection', 'close');
-    if (status < 500) return reply.code(status).send({ message: error.message });
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(SERVER_ERROR);
-  });
-
+  acceptBareText(app);
+  handleErrors(app);
   await registerSecurity(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   await registerRateLimits(app, { ...DEFAULT_LIMITS, ...options.limits });
   refuseDeepJson(app);
@@ -168,11 +183,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   await app.register(socketRoutes);
-  await app.register(systemRoutes);
-  await app.register(informationRoutes);
-  await app.register(trainingRoutes);
-  await app.register(attendanceRoutes);
-  await app.register(helpRoutes);
+  for (const area of AREAS) await app.register(area);
   await app.register(fileRoutes, { filesDir });
   await registerOperator(app, options.operatorKey ?? null);
   await registerClient(app);

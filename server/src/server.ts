@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig, type Config } from './config.js';
-import { DEMO_ADMIN, DEMO_CADRE, DEMO_COLLEAGUES } from './db/seed.js';
+import { DEMO_ADMIN, DEMO_CADRE, DEMO_COLLEAGUES } from './account/demo.js';
 
 async function main(): Promise<void> {
   let config: Config;

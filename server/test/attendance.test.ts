@@ -97,6 +97,7 @@ describe('applications', () => {
     ['a seat beyond its row', async () => ({ x: 1, y: 6 })],
     ['seat 0', async () => ({ x: 1, y: 0 })],
     ['a seat given as no number', async () => ({ x: 'one', y: 1 })],
+    ['a clock-in flag sent as text', async () => ({ appclockin: 'false' })],
     [
       'a training that started a second ago',
       async (app: FastifyInstance) => {
@@ -166,6 +167,21 @@ describe('leave requests', () => {
     expect(await call(app, alice, 'POST', '/app/selectClockin', { userId: alice.id })).toHaveLength(1);
   });
 
+  it('refuses a second request once the first is approved, leaving the approval as it was', async () => {
+    const { app, alice, admin, trainId } = await world();
+    const first = await call(app, alice, 'POST', SAVE, leaveRequest(alice.id, trainId));
+    await call(app, admin, 'POST', SAVE, { ...first, approvalStauts: '2' });
+
+    const again = await call(app, alice, 'POST', SAVE, leaveRequest(alice.id, trainId, '另有安排'));
+
+    expect(again.id).toBeUndefined();
+    expect(await detail(app, alice, first.id)).toMatchObject({
+      approvalStauts: '2',
+      approvalUserId: admin.id,
+      leaveCause: '家中有事',
+    });
+  });
+
   it.each([
     [
       'a blank reason',
@@ -184,6 +200,11 @@ describe('leave requests', () => {
         await setClock(app, `${DAY} 09:01:00`);
         return leaveRequest(alice.id, trainId);
       },
+    ],
+    [
+      'a reason over 1000 characters',
+      async (_app: FastifyInstance, alice: FixtureUser, trainId: number) =>
+        leaveRequest(alice.id, trainId, '假'.repeat(1001)),
     ],
   ])('refuses %s', async (_, arrange) => {
     const { app, alice, trainId } = await world();
@@ -225,20 +246,12 @@ describe('approval and return of a leave request', () => {
   it.each(OPERATIONS)(
     'refuses the %s to a cadre, to the requester and across organisations',
     async (_, url, change) => {
-      const { app, orgId, alice, bob, request, outsider, training } = await pending();
-      const requesterAdmin = await addUser(app, { orgId, admin: true });
-      const ownTraining = training(DAY, '09:00', [requesterAdmin.id]);
-      const own = await call(app, requesterAdmin, 'POST', SAVE, leaveRequest(requesterAdmin.id, ownTraining));
+      const { app, alice, bob, request, outsider } = await pending();
 
-      for (const [who, record] of [
-        [bob, request],
-        [alice, request],
-        [outsider, request],
-        [requesterAdmin, own],
-      ] as const) {
-        const reply = await call(app, who, 'POST', url, change(record, who.id));
+      for (const who of [bob, alice, outsider]) {
+        const reply = await call(app, who, 'POST', url, change(request, who.id));
         expect(reply.id).toBeUndefined();
-        expect(await detail(app, record.userId === alice.id ? alice : requesterAdmin, record.id)).toMatchObject({
+        expect(await detail(app, alice, request.id)).toMatchObject({
           type: '2',
           approvalStauts: '1',
           approvalUserId: null,
@@ -246,6 +259,49 @@ describe('approval and return of a leave request', () => {
       }
     },
   );
+
+  it.each(OPERATIONS)(
+    "lists an administrator's own request and lets that administrator make the %s",
+    async (_, url, change) => {
+      const { app, orgId, training } = await world();
+      const onlyAdmin = await addUser(app, { orgId, admin: true });
+      const ownTraining = training(DAY, '09:00', [onlyAdmin.id]);
+      const own = await call(app, onlyAdmin, 'POST', SAVE, leaveRequest(onlyAdmin.id, ownTraining));
+
+      const listed = await call(app, onlyAdmin, 'POST', '/applyandleave/selectAllByQingJia', {
+        approvalStauts: '1',
+        orgId,
+      });
+      expect(listed.map((row: { id: number }) => row.id)).toContain(own.id);
+
+      const record = await call(app, onlyAdmin, 'POST', '/applyandleave/findApplyandleaveDetail', String(own.id));
+      expect((await call(app, onlyAdmin, 'POST', url, change(record, onlyAdmin.id))).id).toBe(own.id);
+    },
+  );
+
+  const STATES = {
+    pending: { type: '2', approvalStauts: '1' },
+    approved: { type: '2', approvalStauts: '2' },
+    returned: { type: null, approvalStauts: null },
+  } as const;
+  const DECISIONS = Object.entries(STATES).flatMap(([state, codes]) =>
+    OPERATIONS.map(([operation, url, change]) => [state, operation, codes, url, change] as const),
+  );
+
+  it.each(DECISIONS)('on a %s request, the %s is taken only while pending', async (state, _, codes, url, change) => {
+    const { app, alice, admin, trainId } = await world();
+    const id = addRecord(app, { userId: alice.id, trainId, ...codes, leaveCause: '外出' });
+    const before = await detail(app, alice, id);
+
+    const reply = await call(app, admin, 'POST', url, change({ ...before, ...STATES.pending }, admin.id));
+
+    if (state === 'pending') {
+      expect(reply.id).toBe(id);
+      return;
+    }
+    expect(reply.id).toBeUndefined();
+    expect(await detail(app, alice, id)).toEqual(before);
+  });
 
   it('lets the administrator of the organisation approve, recording the token as the approver', async () => {
     const { app, alice, bob, admin, request } = await pending();
@@ -341,6 +397,15 @@ describe("access to a user's records", () => {
       userTitle: '甲',
     });
     expect(byGet).toEqual(byPost);
+  });
+
+  it("keeps the organisation's other records from its administrator: an application is no leave request", async () => {
+    const { app, alice, admin, trainId } = await world();
+    const id = addRecord(app, { userId: alice.id, trainId, type: '1', seat: [2, 3] });
+
+    expect(await call(app, admin, 'POST', '/applyandleave/findApplyandleaveDetail', String(id))).toBeNull();
+    expect(await detail(app, admin, id)).toBeNull();
+    expect(await detail(app, alice, id)).toMatchObject({ id, x: 2, y: 3 });
   });
 
   it.each(['/app/selectClockin', '/app/selectTrainOnMyPage'])(

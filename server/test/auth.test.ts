@@ -66,6 +66,7 @@ describe('POST /user/auth', () => {
     ['an unknown staff number', () => loginBody({ username: '77777' })],
     ['no password', () => loginBody({ password: undefined })],
     ['a numeric staff number', () => loginBody({ username: 10001 })],
+    ['a staff number in a list', () => loginBody({ username: ['10001'] })],
   ])('refuses %s with 200 and the message only', async (_, body) => {
     const app = await makeApp();
     const res = await app.inject({ method: 'POST', url: '/user/auth', payload: body() });

@@ -16,6 +16,8 @@ describe('demo data', () => {
     const plan = await call(app, cadre, 'POST', '/app/findTrainDetailForUser', { paging: false, query: {} });
 
     expect(plain(plan, 'id', 'trainDate', 'startTime', 'type')).toEqual([
+      { id: 10, trainDate: '2029-12-06', startTime: '09:00', type: '1' },
+      { id: 11, trainDate: '2029-12-13', startTime: '14:00', type: '1' },
       { id: 6, trainDate: '2030-01-11', startTime: '09:00', type: '1' },
       { id: 7, trainDate: '2030-01-12', startTime: '09:00', type: '1' },
       { id: 8, trainDate: '2030-01-13', startTime: '09:00', type: '1' },
@@ -50,6 +52,8 @@ describe('demo data', () => {
     });
     const records = await call(app, cadre, 'POST', '/app/selectTrainOnMyPage', { userId: CADRE.id });
     expect(plain(records, 'trainId', 'type', 'approvalStauts', 'appclockin')).toEqual([
+      { trainId: 10, type: '1', approvalStauts: null, appclockin: true },
+      { trainId: 11, type: '1', approvalStauts: null, appclockin: false },
       { trainId: 6, type: '1', approvalStauts: null, appclockin: false },
       { trainId: 7, type: '1', approvalStauts: null, appclockin: false },
       { trainId: 8, type: '1', approvalStauts: null, appclockin: true },
@@ -82,6 +86,47 @@ describe('demo data', () => {
     expect((await login(app, '10016')).body.token).toEqual(expect.any(String));
   });
 
+  it('gives the cadre an open exam, a retake, a review to read, a failed exam and the missed ones', async () => {
+    freezeTime('2030-01-15 10:00:20');
+    const app = await makeApp();
+    const cadre = await signedIn(CADRE.id);
+    const query = { paging: false, query: { userId: CADRE.id } };
+
+    const current = (await call(app, cadre, 'POST', '/app/findValidExamsForCurrentUser', query)).content;
+    const kept = (await call(app, cadre, 'POST', '/app/findValidExamsForUserId', query)).content;
+    const scores = await call(app, cadre, 'GET', `/app/selecIsPassExam/${CADRE.id}`);
+
+    const columns = ['examno', 'title', 'startTime', 'endTime', 'examMinutes', 'repeatExamNum', 'canTotalExamNum'];
+    expect(plain(current, ...columns)).toEqual(
+      [
+        ['202', '保密知识在线测试', '2030-01-14 10:00:00', '2030-01-17 10:00:00', 30, 1, 1],
+        ['201', '党的二十大精神学习测试', '2030-01-15 09:00:00', '2030-01-18 10:00:00', 30, 0, 0],
+      ].map((row) => Object.fromEntries(row.map((value, i) => [columns[i], value]))),
+    );
+    expect(
+      kept
+        .filter((row: { realExamingUserId: number | null }) => row.realExamingUserId !== null)
+        .map((row: { examno: string }) => row.examno),
+    ).toEqual(['204', '203', '202']);
+    expect(plain(scores, 'examno', 'examScore', 'passScore')).toEqual([
+      { examno: '101', examScore: null, passScore: 60 },
+      { examno: '102', examScore: null, passScore: 60 },
+      { examno: '204', examScore: 4, passScore: 9 },
+      { examno: '103', examScore: null, passScore: 60 },
+      { examno: '203', examScore: 11.5, passScore: 9 },
+      { examno: '202', examScore: 4, passScore: 9 },
+      { examno: '201', examScore: null, passScore: 20 },
+    ]);
+
+    const open = await call(app, cadre, 'GET', `/examPaper/detail/${current[1].examPaperId}`);
+    const marks = Object.values(open.examPaperContent as Record<string, { score: number }[]>);
+    expect(marks.map((questions) => questions.length)).toEqual([2, 2, 2, 2, 1, 1]);
+    expect(marks.flat().some((question) => !Number.isInteger(question.score))).toBe(true);
+    expect(await call(app, cadre, 'GET', `/examPaper/detail/${current[0].examPaperId}`)).not.toBeNull();
+    const review = await call(app, cadre, 'GET', `/userExam/findUserExambyuserIdAndExamno/${CADRE.id}/203`);
+    expect(review).toMatchObject({ examScore: 11.5, handExamTime: '2030-01-15 06:50:00' });
+  });
+
   it.each(['2030-02-01 00:30:00', '2030-03-02 08:00:00', '2030-04-04 23:59:00', '2030-12-31 23:50:00'])(
     'keeps the absences, the attended training, the leave and the missed exams in the month when seeded at %s',
     async (seededAt) => {
@@ -96,7 +141,7 @@ describe('demo data', () => {
 
       expect(plain(absences, 'trainId')).toEqual([{ trainId: 6 }, { trainId: 7 }]);
       expect(exams).toHaveLength(3);
-      const past = records.filter((row: { trainId: number }) => row.trainId >= 6);
+      const past = records.filter((row: { trainId: number }) => row.trainId >= 6 && row.trainId <= 9);
       expect(past.map((row: { trainDate: string }) => row.trainDate.slice(0, 7))).toEqual([month, month, month, month]);
     },
   );

@@ -99,15 +99,24 @@ describe('JSON bodies', () => {
     expect(res.statusCode).toBe(200);
   });
 
-  it('echoes no structure the client sent in a refused save', async () => {
+  it.each([
+    {
+      sent: { type: '2', approvalStauts: '1', trainId: 99999, leaveCause: { a: [1, 2, 3] }, x: 'x'.repeat(5000) },
+      echoed: {},
+    },
+    {
+      sent: { type: '1', trainId: 99999, x: 1, y: 1, leaveCause: 'x'.repeat(5000), approvalStauts: null },
+      echoed: { type: '1', trainId: 99999, x: 1, y: 1, approvalStauts: null },
+    },
+  ])('echoes no structure nor long text the client sent in a refused save', async ({ sent, echoed }) => {
     const app = await makeApp();
     const res = await app.inject({
       method: 'POST',
       url: '/applyandleave/saveApplyandleaveForAPP',
       headers: bearer(await tokenFor(app)),
-      payload: { type: '2', approvalStauts: '1', trainId: 99999, leaveCause: { a: [1, 2, 3] }, x: 'x'.repeat(5000) },
+      payload: sent,
     });
-    expect(res.json()).toEqual({ type: '2', approvalStauts: '1', trainId: 99999 });
+    expect(res.json()).toEqual(echoed);
   });
 });
 

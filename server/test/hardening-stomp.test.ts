@@ -174,10 +174,14 @@ describe('STOMP sessions end with their token or their user', () => {
     expect((await other.nextFrame()).command).toBe('MESSAGE');
   });
 
-  it('closes on the periodic check when its user is disabled', async () => {
+  it.each([
+    ['its user is disabled', 'UPDATE users SET enabled = 0 WHERE id = ?'],
+    // A change after the token was issued, as a password change marks it.
+    ['the password changes', 'UPDATE users SET password_changed_at = unixepoch() + 5 WHERE id = ?'],
+  ])('closes on the periodic check when %s', async (_, update) => {
     const { app, subscribed } = await broker({ sessionCheckMs: 20 });
     const peer = await subscribed();
-    app.db.prepare('UPDATE users SET enabled = 0 WHERE id = ?').run(CADRE.id);
+    app.db.prepare(update).run(CADRE.id);
     await expectErrorThenClose(peer, 'session expired');
   });
 });

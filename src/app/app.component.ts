@@ -1,14 +1,12 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Platform } from '@ionic/angular/platform';
 import { AppBackground } from '../platform/app-background';
 import { BackKey } from '../platform/back-key';
 import { topOverlay } from '../platform/overlays';
 import { SplashScreenLayer } from '../platform/splash-screen';
 import { StatusBarLayer } from '../platform/status-bar';
-
-export const BRAND_COLOR = '#F5222D';
+import { BRAND_COLOR } from './shared/brand';
 
 @Component({
   selector: 'app-root',
@@ -16,13 +14,13 @@ export const BRAND_COLOR = '#F5222D';
   standalone: false,
 })
 export class AppComponent {
-  private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly splash = inject(SplashScreenLayer);
   private readonly backKey = inject(BackKey);
   private readonly background = inject(AppBackground);
   private readonly router = inject(Router);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     this.initializeApp();
@@ -30,11 +28,10 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    void this.platform.ready().then(async () => {
-      await this.statusBar.overlay(false);
-      await this.statusBar.background(BRAND_COLOR);
-      await this.statusBar.show();
-      setTimeout(() => void this.splash.hide(), 1000);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    void this.statusBar.startShown(BRAND_COLOR).then(() => {
+      timer = setTimeout(() => void this.splash.hide(), 1000);
     });
   }
 

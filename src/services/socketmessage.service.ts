@@ -1,5 +1,5 @@
 import { RxStomp, RxStompState } from '@stomp/rx-stomp';
-import { IMessage } from '@stomp/stompjs';
+import { IMessage, Versions } from '@stomp/stompjs';
 import { Observable, map, share } from 'rxjs';
 import { tokenGetter } from './token-storage';
 
@@ -22,6 +22,7 @@ export class SocketmessageService {
   constructor(socketUrl: string, destination: string) {
     this.client.configure({
       brokerURL: socketUrl,
+      stompVersions: new Versions(['1.0', '1.1', '1.2']),
       // The protocol headers are named here so the token header follows them on the wire.
       connectHeaders: {
         login: '',

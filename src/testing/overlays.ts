@@ -2,27 +2,6 @@ import type { AlertOptions } from '@ionic/core/components';
 
 type AlertButton = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
 
-export interface Shown {
-  look: 'failure' | 'success' | 'busy';
-  message: string;
-  duration: number;
-}
-
-/** Records every toast instead of showing it, and which ones the screen closed itself. */
-export class RecordingToasts {
-  readonly shown: Shown[] = [];
-  readonly closed: string[] = [];
-  failure = (message: string, duration: number) => this.record('failure', message, duration);
-  success = (message: string, duration: number) => this.record('success', message, duration);
-  busy = (message: string, duration: number) => this.record('busy', message, duration);
-
-  private record(look: Shown['look'], message: string, duration: number) {
-    this.shown.push({ look, message, duration });
-    const toast = { dismiss: async () => (this.closed.push(message), true) };
-    return Promise.resolve(toast as unknown as HTMLIonToastElement);
-  }
-}
-
 /** Busy overlays as the screen made them: its text, and whether it is on screen. */
 export class RecordingLoading {
   readonly made: { message: string; state: 'made' | 'shown' | 'closed' }[] = [];

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { UserRecord } from '../db/users.js';
+import type { UserRecord } from '../account/queries.js';
 import { bearerToken, userForToken } from './guard.js';
 
 export const UNAUTHORISED = { message: '登录已失效，请重新登录' };

@@ -1,6 +1,6 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import { isRecord } from '../routes/body.js';
+import { isRecord } from './body.js';
 
 export interface AbuseLimits {
   /** Failed logins allowed per address, and per account, within one window. */

@@ -1,26 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { readAppUpdate, writeAppUpdate, type AppUpdate } from '../db/app-update.js';
-import { isRecord } from '../routes/body.js';
+import { readAppUpdate, writeAppUpdate, type AppUpdate } from '../system/queries.js';
 
-const VERSION = /^\d{1,6}(\.\d{1,6}){0,5}$/;
-const MAX_WARN = 500;
-
-// Checked by hand: the schema validator would coerce "true" or 1 into a boolean.
-function appUpdateOf(body: unknown): AppUpdate | string {
-  if (!isRecord(body)) return 'the body must be an object';
-  const { appVersion, appWarn, mustUpdate } = body;
-  if (typeof appVersion !== 'string' || !VERSION.test(appVersion)) return 'appVersion must be a dotted version';
-  if (typeof appWarn !== 'string' || appWarn.length > MAX_WARN) return `appWarn must be a text of at most ${MAX_WARN}`;
-  if (typeof mustUpdate !== 'boolean') return 'mustUpdate must be true or false';
-  return { appVersion, appWarn, mustUpdate };
-}
+const APP_UPDATE_BODY = {
+  type: 'object',
+  required: ['appVersion', 'appWarn', 'mustUpdate'],
+  properties: {
+    appVersion: { type: 'string', pattern: '^\\d{1,6}(\\.\\d{1,6}){0,5}$' },
+    appWarn: { type: 'string', maxLength: 500 },
+    mustUpdate: { type: 'boolean' },
+  },
+} as const;
 
 /** What the update check answers, so runs can raise the update notice and the forced logout. */
 export const appUpdateControls: FastifyPluginAsync = async (app) => {
-  app.post('/app-update', async (request, reply) => {
-    const update = appUpdateOf(request.body);
-    if (typeof update === 'string') return reply.code(400).send({ message: update });
-    app.db.transaction(() => writeAppUpdate(app.db, update))();
+  app.post<{ Body: AppUpdate }>('/app-update', { schema: { body: APP_UPDATE_BODY } }, async (request) => {
+    const { appVersion, appWarn, mustUpdate } = request.body;
+    app.db.transaction(() => writeAppUpdate(app.db, { appVersion, appWarn, mustUpdate }))();
     return readAppUpdate(app.db);
   });
 };

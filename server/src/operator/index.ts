@@ -1,15 +1,27 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { allRoutesPublic } from '../auth/hook.js';
-import { replyNotFound } from '../routes/client.js';
+import { replyNotFound } from '../http/replies.js';
 import { appUpdateControls } from './app-update.js';
+import { documentControls } from './documents.js';
+import { fileControls } from './files.js';
+import { examControls } from './exams.js';
 import { informationControls } from './information.js';
+import { messageControls } from './messages.js';
 import { systemControls } from './system.js';
 
 export const OPERATOR_PREFIX = '/__operator';
 
 /** Controls that end-to-end runs use to seed and steer the server; each area adds its own file here. */
-const controls: FastifyPluginAsync[] = [systemControls, informationControls, appUpdateControls];
+const controls: FastifyPluginAsync[] = [
+  systemControls,
+  informationControls,
+  appUpdateControls,
+  examControls,
+  fileControls,
+  documentControls,
+  messageControls,
+];
 
 /**
  * Registered only when an operator key is set. A missing or wrong key gets the

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { formatDateTime } from '../clock.js';
-import { insertNotices, listFeedback, type NoticeInput } from '../db/information.js';
-import { findUserById } from '../db/users.js';
+import { insertNotices, listFeedback, type NoticeInput } from '../information/queries.js';
+import { findUserById } from '../account/queries.js';
 
 interface NoticesBody {
   userId: number;

@@ -1,6 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { formatDateTime, parseLocalDateTime } from '../clock.js';
-import { reseed, seedDemoFiles } from '../db/seed.js';
+import { reseed } from '../db/seed.js';
+import { writeDemoDocumentFiles } from '../documents/demo.js';
+import { seedDemoFiles } from '../files/demo.js';
+import { writeDemoMessageFiles } from '../messages/demo.js';
 
 /** The server clock and a full reset to the demo data. */
 export const systemControls: FastifyPluginAsync = async (app) => {
@@ -34,6 +37,8 @@ export const systemControls: FastifyPluginAsync = async (app) => {
     app.clock.set(null);
     reseed(app.db, app.settings.demoPassword, app.clock.now());
     seedDemoFiles(app.settings.filesDir);
+    await writeDemoDocumentFiles(app.settings.filesDir);
+    writeDemoMessageFiles(app.settings.filesDir);
     return { success: true };
   });
 };

@@ -28,6 +28,8 @@ export interface Transport {
 export interface Session {
   userId: number;
   expiresAt: number;
+  /** When the token was issued (s), so a later password change ends the session. */
+  issuedAt: number;
 }
 
 export interface SessionLimits {

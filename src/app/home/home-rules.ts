@@ -2,15 +2,6 @@ import { User } from '../../model/user';
 
 export const ADMINISTRATOR_ROLE = '普通管理员';
 
-/** Required training time: minutes as hours, one or two decimals, half up, with thousands separators. */
-export function hoursText(minutes: number): string {
-  const hundredths = Math.round((minutes * 100) / 60);
-  const whole = Math.floor(hundredths / 100);
-  const fraction = hundredths - whole * 100;
-  const decimals = fraction % 10 === 0 ? String(fraction / 10) : String(fraction).padStart(2, '0');
-  return `${String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${decimals}`;
-}
-
 /** A version as a number once its first point is removed (1.5.4 is 15.4); NaN when that is no number. */
 export function versionNumber(version: string | undefined): number {
   const text = (version ?? '').replace('.', '');

@@ -1,10 +1,7 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppUpdateResult } from '../../model/app-update-result';
 import { LocalNotice } from '../../model/information';
@@ -12,8 +9,8 @@ import { User } from '../../model/user';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { LocalNotificationsLayer } from '../../platform/local-notifications';
 import { StatusBarLayer } from '../../platform/status-bar';
-import { verifyAndReset } from '../../testing/http';
-import { RecordingAlerts, recordingNav, settle } from '../../testing/overlays';
+import { RecordingAlerts, settle } from '../../testing/overlays';
+import { Screen, ScreenSetup, closeScreen, openScreen, prepareScreen } from '../../testing/screen';
 import { loginToken, signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
 import { HomeModule } from './home.module';
@@ -38,30 +35,26 @@ interface Replies {
 }
 
 describe('HomePage', () => {
-  let fixture: ComponentFixture<HomePage>;
+  let fixture: ComponentFixture<unknown>;
+  let home: HomePage;
   let http: HttpTestingController;
-  let nav: ReturnType<typeof recordingNav>;
+  let nav: Screen<HomePage>['nav'];
   let alerts: RecordingAlerts;
   let scheduled: LocalNotice[][];
-  let statusBar: { overlay: ReturnType<typeof vi.fn>; defaultStyle: ReturnType<typeof vi.fn> };
+  let statusBar: { overlay: ReturnType<typeof vi.spyOn>; defaultStyle: ReturnType<typeof vi.spyOn> };
   let browser: { open: ReturnType<typeof vi.fn> };
+  let setup: ScreenSetup;
 
   beforeEach(() => {
-    localStorage.clear();
-    nav = recordingNav();
     alerts = new RecordingAlerts();
     scheduled = [];
-    statusBar = { overlay: vi.fn(async () => undefined), defaultStyle: vi.fn(async () => undefined) };
     browser = { open: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      imports: [HomeModule],
+    setup = {
+      module: HomeModule,
+      url: '/tabs/home',
+      user: null,
       providers: [
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        { provide: StatusBarLayer, useValue: statusBar },
-        { provide: NavController, useValue: nav },
         { provide: AlertController, useValue: alerts },
         { provide: InAppBrowser, useValue: browser },
         {
@@ -69,23 +62,27 @@ describe('HomePage', () => {
           useValue: { schedule: async (batch: LocalNotice[]) => void scheduled.push(batch) },
         },
       ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    };
+    ({ http, nav } = prepareScreen(HomePage, setup));
+    // The real layer, so the screen's sequence runs through it; only the device calls are watched.
+    const layer = TestBed.inject(StatusBarLayer);
+    statusBar = {
+      overlay: vi.spyOn(layer, 'overlay').mockResolvedValue(undefined),
+      defaultStyle: vi.spyOn(layer, 'defaultStyle').mockResolvedValue(undefined),
+    };
   });
 
   afterEach(() => {
-    localStorage.clear();
     vi.restoreAllMocks();
-    verifyAndReset(http);
+    closeScreen({ http });
   });
 
   const page = () => fixture.nativeElement as HTMLElement;
 
   /** Makes the screen for the signed-in user, which runs its creation work. */
-  function create(user: Partial<User> = administrator()): void {
+  async function create(user: Partial<User> = administrator()): Promise<void> {
     localStorage.setItem('Morvatix', loginToken(user));
-    fixture = TestBed.createComponent(HomePage);
-    fixture.detectChanges();
+    ({ fixture, component: home } = await openScreen(HomePage, setup));
   }
 
   /** Answers the creation requests still open; a test that checks one takes it out first. */
@@ -103,7 +100,7 @@ describe('HomePage', () => {
 
   /** Enters the tab, which asks for the update information. */
   async function enter(update: AppUpdateResult | null = { appVersion: '1.5.4' }): Promise<void> {
-    fixture.componentInstance.ionViewWillEnter();
+    home.ionViewWillEnter();
     http.expectOne({ method: 'GET', url: UPDATE }).flush(update);
     await settle();
     fixture.detectChanges();
@@ -117,8 +114,8 @@ describe('HomePage', () => {
       ['the required time', REQUIRED, '{"enabled":true,"roles":[],"congshigongzuo":[],"id":42}', 'application/json'],
       ['the absences', TRUANT, '42', 'application/json'],
       ['the missed exams', NO_EXAM, '42', 'application/json'],
-    ])('asks for %s with the body the server expects', (_, url, body, contentType) => {
-      create();
+    ])('asks for %s with the body the server expects', async (_, url, body, contentType) => {
+      await create();
       const req = http.expectOne({ method: 'POST', url });
       expect(req.request.serializeBody()).toBe(body);
       expect(req.request.detectContentTypeHeader()).toBe(contentType);
@@ -126,8 +123,8 @@ describe('HomePage', () => {
       answerCreation();
     });
 
-    it('sends a text user id bare, as text', () => {
-      create(cadre({ id: 'u-9' }));
+    it('sends a text user id bare, as text', async () => {
+      await create(cadre({ id: 'u-9' }));
       const req = http.expectOne(TRUANT);
       expect(req.request.serializeBody()).toBe('u-9');
       expect(req.request.detectContentTypeHeader()).toBe('text/plain');
@@ -136,7 +133,7 @@ describe('HomePage', () => {
     });
 
     it('lets the status bar overlay the screen in the default style', async () => {
-      create();
+      await create();
       await settle();
       expect(statusBar.overlay).toHaveBeenCalledWith(true);
       expect(statusBar.defaultStyle).toHaveBeenCalled();
@@ -145,8 +142,8 @@ describe('HomePage', () => {
   });
 
   describe('pending leave requests', () => {
-    it('shows an administrator "3条新消息", which opens the approval list', () => {
-      create();
+    it('shows an administrator "3条新消息", which opens the approval list', async () => {
+      await create();
       answerCreation({ pending: [{ id: 1 }, { id: 2 }, { id: 3 }] });
       const link = page().querySelector('ion-button.pending') as HTMLElement;
       expect(link.textContent!.trim()).toBe('3条新消息');
@@ -157,21 +154,21 @@ describe('HomePage', () => {
     it.each([
       ['an empty list', []],
       ['a null reply', null],
-    ])('shows no count for %s', (_, pending) => {
-      create();
+    ])('shows no count for %s', async (_, pending) => {
+      await create();
       answerCreation({ pending });
       expect(page().querySelector('ion-button.pending')).toBeNull();
     });
 
-    it('shows no count when the request fails', () => {
-      create();
+    it('shows no count when the request fails', async () => {
+      await create();
       http.expectOne(PENDING).flush('down', { status: 500, statusText: 'Error' });
       answerCreation();
       expect(page().querySelector('ion-button.pending')).toBeNull();
     });
 
-    it('is not asked for by a user without the approver role', () => {
-      create(cadre());
+    it('is not asked for by a user without the approver role', async () => {
+      await create(cadre());
       http.expectNone(PENDING);
       answerCreation();
       expect(page().querySelector('ion-button.pending')).toBeNull();
@@ -184,14 +181,14 @@ describe('HomePage', () => {
       ['a null reply', null, '要求培训时长：0.0 小时'],
       ['a negative time', { totalShiChang: -30 }, '要求培训时长：'],
       ['a record without a time', {}, '要求培训时长：'],
-    ])('reads %s as "%s"', (_, required, line) => {
-      create();
+    ])('reads %s as "%s"', async (_, required, line) => {
+      await create();
       answerCreation({ required });
       expect(text('.required')).toBe(line);
     });
 
-    it('shows the label alone until the reply and after a failure', () => {
-      create();
+    it('shows the label alone until the reply and after a failure', async () => {
+      await create();
       fixture.detectChanges();
       expect(text('.required')).toBe('要求培训时长：');
       http.expectOne(REQUIRED).error(new ProgressEvent('error'));
@@ -213,7 +210,7 @@ describe('HomePage', () => {
     }
 
     it('reloads the required time alone with the same body and closes the indicator', async () => {
-      create();
+      await create();
       answerCreation({ pending: [{ id: 1 }], required: { totalShiChang: 90 } });
       await enter();
 
@@ -232,8 +229,8 @@ describe('HomePage', () => {
       expect(scheduled).toEqual([]);
     });
 
-    it('keeps the time shown before and closes the indicator when the reload fails', () => {
-      create();
+    it('keeps the time shown before and closes the indicator when the reload fails', async () => {
+      await create();
       answerCreation({ required: { totalShiChang: 90 } });
       const complete = pull();
       http.expectOne(REQUIRED).flush('down', { status: 503, statusText: 'Unavailable' });
@@ -252,7 +249,7 @@ describe('HomePage', () => {
       [1, 3, ['请注意，本月您已缺考3次']],
       [4, 5, ['请注意，本月您已缺勤4次', '请注意，本月您已缺考5次']],
     ])('with %d absences and %d missed exams reminds of %j, one per call', async (absences, exams, texts) => {
-      create(cadre());
+      await create(cadre());
       answerCreation({ truant: rows(absences), noExam: rows(exams) });
       await settle();
       expect(scheduled.map((batch) => batch.map((notice) => notice.text))).toEqual(texts.map((t) => [t]));
@@ -260,7 +257,7 @@ describe('HomePage', () => {
 
     it('gives each reminder its own random id from 1 to 100, no title, and the reply list as data', async () => {
       vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.999999);
-      create(cadre());
+      await create(cadre());
       answerCreation({ truant: rows(2), noExam: rows(3) });
       await settle();
       expect(scheduled).toEqual([
@@ -270,7 +267,7 @@ describe('HomePage', () => {
     });
 
     it('schedules nothing for null replies or failures', async () => {
-      create(cadre());
+      await create(cadre());
       http.expectOne(REQUIRED).flush(null);
       http.expectOne(TRUANT).flush(null);
       http.expectOne(NO_EXAM).flush('down', { status: 500, statusText: 'Error' });
@@ -279,7 +276,7 @@ describe('HomePage', () => {
     });
 
     it('comes on creation only: a later entry repeats the update check, not the reminders', async () => {
-      create(cadre());
+      await create(cadre());
       answerCreation({ truant: rows(2) });
       await enter();
       await enter();
@@ -299,7 +296,7 @@ describe('HomePage', () => {
       ['no version', { appWarn: '发现新版本' }, false],
       ['a null reply', null, false],
     ])('with the server at %s raises the notice: %s', async (_, update, raised) => {
-      create();
+      await create();
       answerCreation();
       await enter(update);
       if (raised) {
@@ -313,16 +310,16 @@ describe('HomePage', () => {
     });
 
     it('shows nothing when the request fails', async () => {
-      create();
+      await create();
       answerCreation();
-      fixture.componentInstance.ionViewWillEnter();
+      home.ionViewWillEnter();
       http.expectOne(UPDATE).error(new ProgressEvent('error'));
       await settle();
       expect(alerts.asked).toEqual([]);
     });
 
     it('asks again on every entry while the server reports a newer version', async () => {
-      create();
+      await create();
       answerCreation();
       await enter({ appVersion: '1.5.5', appWarn: '请更新' });
       await enter({ appVersion: '1.5.5', appWarn: '请更新' });
@@ -330,7 +327,7 @@ describe('HomePage', () => {
     });
 
     it('with mustUpdate logs out on "知道了" and opens the login screen', async () => {
-      create();
+      await create();
       answerCreation();
       await enter({ appVersion: '1.6.0', appWarn: '必须更新', mustUpdate: true });
       alerts.press('知道了');
@@ -342,7 +339,7 @@ describe('HomePage', () => {
       ['false', { appVersion: '1.6.0', appWarn: '可以更新', mustUpdate: false }],
       ['absent', { appVersion: '1.6.0', appWarn: '可以更新' }],
     ])('with mustUpdate %s "知道了" leaves the user signed in on the dashboard', async (_, update) => {
-      create();
+      await create();
       answerCreation();
       await enter(update);
       alerts.press('知道了');
@@ -357,8 +354,8 @@ describe('HomePage', () => {
         Array.from(row.querySelectorAll('ion-col')).map((col) => col.querySelector('.label')?.textContent ?? null),
       );
 
-    it('shows the title and eight tiles three to a row, the last cell empty', () => {
-      create();
+    it('shows the title and eight tiles three to a row, the last cell empty', async () => {
+      await create();
       answerCreation();
       expect(text('ion-title')).toBe('Quendalor');
       expect(tileLabels()).toEqual([
@@ -376,8 +373,8 @@ describe('HomePage', () => {
       ['系 统 设 置', '/setting'],
       ['签 到', '/signin/list'],
       ['我 的 消 息', '/messages/mylist'],
-    ])('"%s" opens %s', (label, route) => {
-      create();
+    ])('"%s" opens %s', async (label, route) => {
+      await create();
       answerCreation();
       const tile = Array.from(page().querySelectorAll('button.tile')).find((b) => b.textContent!.includes(label))!;
       (tile as HTMLElement).click();
@@ -388,9 +385,9 @@ describe('HomePage', () => {
       ['android', systemconst.helpUrlAndroid],
       ['ios', systemconst.helpUrlIos],
       ['web', systemconst.helpUrlIos],
-    ])('"帮 助 中 心" on %s opens %s in the in-app browser', (platform, url) => {
+    ])('"帮 助 中 心" on %s opens %s in the in-app browser', async (platform, url) => {
       vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-      create();
+      await create();
       answerCreation();
       const tile = Array.from(page().querySelectorAll('button.tile')).find((b) =>
         b.textContent!.includes('帮 助 中 心'),
@@ -404,7 +401,7 @@ describe('HomePage', () => {
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const refusal = new Error('Cannot match any routes');
       nav.navigateForward.mockImplementation(() => Promise.reject(refusal));
-      create();
+      await create();
       answerCreation();
       (page().querySelector('button.tile') as HTMLElement).click();
       await settle();
@@ -414,8 +411,8 @@ describe('HomePage', () => {
     it.each<[string, Partial<User>, string]>([
       ['the stored avatar', { img: 'avatar/42.png' }, `${systemconst.fileServer_url}avatar/42.png`],
       ['the default picture without one', { img: undefined }, 'assets/img/user.jpg'],
-    ])('shows %s, which opens the personal centre', (_, fields, src) => {
-      create(administrator(fields));
+    ])('shows %s, which opens the personal centre', async (_, fields, src) => {
+      await create(administrator(fields));
       answerCreation();
       const avatar = page().querySelector('ion-button.avatar') as HTMLElement;
       expect(avatar.querySelector('img')!.getAttribute('src')).toBe(src);
@@ -423,8 +420,8 @@ describe('HomePage', () => {
       expect(nav.navigateForward).toHaveBeenCalledWith('/about');
     });
 
-    it('greets the signed-in user on the top card', () => {
-      create(administrator({ telphone: '13912345678' }));
+    it('greets the signed-in user on the top card', async () => {
+      await create(administrator({ telphone: '13912345678' }));
       answerCreation();
       expect(text('app-common-topcard .band')).toBe('13912345678，您好！');
     });

@@ -1,7 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { business, chatbubble, checkbox, create, help, informationCircle, location, settings } from 'ionicons/icons';
 import { AppUpdateResult } from '../../model/app-update-result';
@@ -17,7 +16,8 @@ import { SystemService } from '../../services/system.service';
 import { UserExtraService } from '../../services/user-extra.service';
 import { systemconst } from '../systemconst';
 import { listOf } from '../util/list-of';
-import { hoursText, isAdministrator, isNewerVersion, reminderId } from './home-rules';
+import { hoursText } from '../shared/hours';
+import { isAdministrator, isNewerVersion, reminderId } from './home-rules';
 
 /** A tile of the feature menu: a route, or the help page in the in-app browser. */
 export interface Tile {
@@ -54,7 +54,6 @@ const TILE_ROWS: (Tile | null)[][] = [
   standalone: false,
 })
 export class HomePage implements OnInit {
-  private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly system = inject(SystemService);
   private readonly applyandleave = inject(ApplyandleaveService);
@@ -86,10 +85,7 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     // The tab shell sets the status bar back to not overlaying when it is entered.
-    void this.platform.ready().then(async () => {
-      await this.statusBar.overlay(true);
-      await this.statusBar.defaultStyle();
-    });
+    void this.statusBar.overlaidDefault();
     const user = this.system.getCurrentUser();
     this.currentUser.set(user);
     const userId = user?.id;

@@ -1,12 +1,8 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { textOf, textsOf } from '../../testing/dom';
-import { verifyAndReset } from '../../testing/http';
-import { recordingNav } from '../../testing/overlays';
-import { loginToken, signedUser } from '../../testing/tokens';
+import { Screen, closeScreen, screenBed } from '../../testing/screen';
+import { signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
 import { InformationComponent } from './information.component';
 import { InformationModule } from './information.module';
@@ -14,37 +10,26 @@ import { InformationModule } from './information.module';
 const listUrl = systemconst.api_url + 'applyandleave/selectAllByQingJia';
 
 describe('InformationComponent', () => {
-  let fixture: ComponentFixture<InformationComponent>;
+  let fixture: ComponentFixture<unknown>;
   let http: HttpTestingController;
-  let nav: ReturnType<typeof recordingNav>;
+  let nav: Screen<InformationComponent>['nav'];
+  let screen: Screen<InformationComponent>;
 
-  beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('Morvatix', loginToken(signedUser({ id: 42, orgId: 7 })));
-    nav = recordingNav();
-    TestBed.configureTestingModule({
-      imports: [InformationModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: NavController, useValue: nav },
-      ],
+  beforeEach(async () => {
+    screen = await screenBed(InformationComponent, {
+      module: InformationModule,
+      url: '/information/list',
+      user: signedUser({ id: 42, orgId: 7 }),
     });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(InformationComponent);
-    fixture.detectChanges();
+    ({ fixture, http, nav } = screen);
   });
 
-  afterEach(() => {
-    localStorage.clear();
-    verifyAndReset(http);
-  });
+  afterEach(() => closeScreen(screen));
 
   const page = () => fixture.nativeElement as HTMLElement;
 
   function enter(): void {
-    fixture.componentInstance.ionViewWillEnter();
+    screen.component.ionViewWillEnter();
   }
 
   function shown(): { title: string; rows: string[] } {

@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Applyandleave } from '../../model/applyandleave';
 import { User } from '../../model/user';
@@ -17,6 +18,7 @@ export class InformationComponent implements OnInit {
   private readonly trains = inject(TrainService);
   private readonly attendance = inject(ApplyandleaveService);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   private currentUser: User | null = null;
   private readonly query = new Applyandleave();
@@ -31,14 +33,17 @@ export class InformationComponent implements OnInit {
   ionViewWillEnter(): void {
     this.query.approvalStauts = '1';
     this.query.orgId = this.currentUser?.orgId;
-    this.attendance.selectAllByQingJia(this.query).subscribe({
-      next: (reply) => {
-        const rows = listOf(reply);
-        this.requests.set(rows);
-        this.title.set(`共有${rows.length}条请假审批通知，${rows.length}条未处理：`);
-      },
-      error: () => undefined,
-    });
+    this.attendance
+      .selectAllByQingJia(this.query)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const rows = listOf(reply);
+          this.requests.set(rows);
+          this.title.set(`共有${rows.length}条请假审批通知，${rows.length}条未处理：`);
+        },
+        error: () => undefined,
+      });
   }
 
   protected openRequest(row: Applyandleave): void {

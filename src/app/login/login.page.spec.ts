@@ -1,84 +1,49 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { DEFAULT_TIMEOUT, TimeoutInterceptor } from '../../interceptor/timeout.interceptor';
-import { StatusBarLayer } from '../../platform/status-bar';
-import { verifyAndReset } from '../../testing/http';
+import { Screen, closeScreen, screenBed } from '../../testing/screen';
+import { FakeToasts } from '../../testing/toasts';
 import { loginToken, signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
-import { Toasts } from '../util/toasts';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
-
-interface Shown {
-  look: 'failure' | 'success' | 'busy';
-  message: string;
-  duration: number;
-}
-
-/** Records every toast instead of showing it. */
-class RecordingToasts {
-  readonly shown: Shown[] = [];
-  failure = (message: string, duration: number) => this.record('failure', message, duration);
-  success = (message: string, duration: number) => this.record('success', message, duration);
-  busy = (message: string, duration: number) => this.record('busy', message, duration);
-
-  private record(look: Shown['look'], message: string, duration: number) {
-    this.shown.push({ look, message, duration });
-    return Promise.resolve({} as HTMLIonToastElement);
-  }
-}
 
 const loginUrl = systemconst.api_url + 'user/auth';
 
 describe('LoginPage', () => {
-  let fixture: ComponentFixture<LoginPage>;
+  let fixture: ComponentFixture<unknown>;
+  let bed: Screen<LoginPage>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let tokenWhenLeaving: string | null | undefined;
 
-  beforeEach(() => {
-    localStorage.clear();
-    toasts = new RecordingToasts();
+  beforeEach(async () => {
     tokenWhenLeaving = undefined;
     navigateRoot = vi.fn(() => {
       tokenWhenLeaving = localStorage.getItem('Morvatix');
       return Promise.resolve(true);
     });
-    TestBed.configureTestingModule({
-      imports: [LoginPageModule],
+    bed = await screenBed(LoginPage, {
+      module: LoginPageModule,
+      url: '/login',
+      user: null,
       providers: [
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
         { provide: DEFAULT_TIMEOUT, useValue: 10000 },
         { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
-        { provide: Toasts, useValue: toasts },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        {
-          provide: StatusBarLayer,
-          useValue: {
-            overlay: async () => undefined,
-            background: async () => undefined,
-            defaultStyle: async () => undefined,
-          },
-        },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(LoginPage);
-    fixture.detectChanges();
+    ({ fixture, http, toasts } = bed);
   });
 
   afterEach(() => {
-    localStorage.clear();
     vi.useRealTimers();
-    verifyAndReset(http);
+    closeScreen(bed);
   });
 
   const page = () => fixture.nativeElement as HTMLElement;
@@ -167,7 +132,7 @@ describe('LoginPage', () => {
     it('shows "登录" and enabled again on the next entry', () => {
       fillAndLogIn();
       http.expectOne(loginUrl).flush({ token: loginToken(), currentUser: signedUser() });
-      fixture.componentInstance.ionViewWillEnter();
+      bed.component.ionViewWillEnter();
       expect(button()).toEqual({ text: '登录', disabled: false });
     });
   });

@@ -1,11 +1,11 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { User } from '../../model/user';
 import { StatusBarLayer } from '../../platform/status-bar';
 import { SystemService } from '../../services/system.service';
 import { TokenStorage } from '../../services/token-storage';
-import { BRAND_COLOR } from '../app.component';
+import { BRAND_COLOR } from '../shared/brand';
+import { ScreenFailure } from '../util/screen-failure';
 import { Toasts } from '../util/toasts';
 
 @Component({
@@ -15,11 +15,11 @@ import { Toasts } from '../util/toasts';
   standalone: false,
 })
 export class LoginPage implements OnInit {
-  private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly system = inject(SystemService);
   private readonly tokens = inject(TokenStorage);
   private readonly toasts = inject(Toasts);
+  private readonly failure = inject(ScreenFailure);
   private readonly nav = inject(NavController);
 
   protected readonly member = new User();
@@ -27,10 +27,7 @@ export class LoginPage implements OnInit {
   protected readonly disabled = signal(false);
 
   ngOnInit(): void {
-    void this.platform.ready().then(async () => {
-      await this.statusBar.overlay(false);
-      await this.statusBar.defaultStyle();
-    });
+    void this.statusBar.solidDefault();
   }
 
   ionViewWillEnter(): void {
@@ -39,10 +36,7 @@ export class LoginPage implements OnInit {
   }
 
   ionViewDidLeave(): void {
-    void this.platform.ready().then(async () => {
-      await this.statusBar.overlay(false);
-      await this.statusBar.background(BRAND_COLOR);
-    });
+    void this.statusBar.solidColor(BRAND_COLOR);
   }
 
   protected logIn(): void {
@@ -71,7 +65,7 @@ export class LoginPage implements OnInit {
         }
       },
       error: () => {
-        void this.toasts.failure('网络超时，登录失败，请稍后再试！', 3000);
+        void this.failure.report('网络超时，登录失败，请稍后再试！');
         this.title.set('重新登录');
         this.disabled.set(false);
       },

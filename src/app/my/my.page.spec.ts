@@ -1,15 +1,14 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { DEFAULT_TIMEOUT, TimeoutInterceptor } from '../../interceptor/timeout.interceptor';
 import { Applyandleave } from '../../model/applyandleave';
 import { textOf, textsOf } from '../../testing/dom';
-import { verifyAndReset } from '../../testing/http';
-import { RecordingToasts } from '../../testing/overlays';
+import { settle } from '../../testing/overlays';
+import { ScreenSetup, closeScreen, openScreen, prepareScreen } from '../../testing/screen';
+import { FakeToasts } from '../../testing/toasts';
 import { loginToken, signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
-import { Toasts } from '../util/toasts';
 import { MyModule } from './my.module';
 import { MyPage } from './my.page';
 
@@ -43,37 +42,32 @@ const records = [
 ];
 
 describe('MyPage', () => {
-  let fixture: ComponentFixture<MyPage>;
+  let fixture: ComponentFixture<unknown>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
 
-  function create(user = signedUser({ id: 42, telphone: '13912345678' })): void {
+  const setup: ScreenSetup = {
+    module: MyModule,
+    url: '/tabs/my',
+    user: null,
+    providers: [
+      { provide: DEFAULT_TIMEOUT, useValue: 10000 },
+      { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
+    ],
+  };
+
+  async function create(user = signedUser({ id: 42, telphone: '13912345678' })): Promise<void> {
     localStorage.setItem('Morvatix', loginToken(user));
-    fixture = TestBed.createComponent(MyPage);
-    fixture.detectChanges();
+    ({ fixture } = await openScreen(MyPage, setup));
   }
 
   beforeEach(() => {
-    localStorage.clear();
-    toasts = new RecordingToasts();
-    TestBed.configureTestingModule({
-      imports: [MyModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: DEFAULT_TIMEOUT, useValue: 10000 },
-        { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
-        { provide: Toasts, useValue: toasts },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, toasts } = prepareScreen(MyPage, setup));
   });
 
   afterEach(() => {
-    localStorage.clear();
     vi.useRealTimers();
-    verifyAndReset(http);
+    closeScreen({ http });
   });
 
   const page = () => fixture.nativeElement as HTMLElement;
@@ -104,8 +98,8 @@ describe('MyPage', () => {
   }
 
   describe('on creation', () => {
-    it('asks for the records and the required time together, with exact bodies, and shows loading panels', () => {
-      create();
+    it('asks for the records and the required time together, with exact bodies, and shows loading panels', async () => {
+      await create();
       const list = http.expectOne(listUrl);
       const hours = http.expectOne(hoursUrl);
       expect(list.request.serializeBody()).toBe('{"userId":42}');
@@ -123,8 +117,8 @@ describe('MyPage', () => {
       answerClock('2019-07-04 09:00:00');
     });
 
-    it('puts every panel in one group with none open', () => {
-      create();
+    it('puts every panel in one group with none open', async () => {
+      await create();
       const groups = page().querySelectorAll('ion-accordion-group');
       expect(groups.length).toBe(1);
       expect(groups[0].querySelectorAll('ion-accordion').length).toBe(3);
@@ -137,8 +131,8 @@ describe('MyPage', () => {
   });
 
   describe('panels', () => {
-    it('fills leaves and attended trainings on the list reply, then asks the clock', () => {
-      create();
+    it('fills leaves and attended trainings on the list reply, then asks the clock', async () => {
+      await create();
       answerHours();
       answerList();
       expect(panels()).toEqual([
@@ -159,21 +153,24 @@ describe('MyPage', () => {
       ['2031-01-01T12:00:00', '2019-07-04 09:10:01', ['请假待批', '文字签到', '今天九点']],
       ['2010-01-01T12:00:00', '2019-07-06 08:00:00', ['请假待批', '文字签到', '今天九点', '明天']],
       ['2010-01-01T12:00:00', '2019-06-30 23:59:59', []],
-    ])('with the device at %s and the server at %s, counts the absences by the server', (device, server, rows) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date(device));
-      create();
-      answerHours();
-      answerList();
-      answerClock(server);
-      expect(panels()[1]).toEqual({ title: `培训旷课次数：${rows.length}次`, rows });
-    });
+    ])(
+      'with the device at %s and the server at %s, counts the absences by the server',
+      async (device, server, rows) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(device));
+        await create();
+        answerHours();
+        answerList();
+        answerClock(server);
+        expect(panels()[1]).toEqual({ title: `培训旷课次数：${rows.length}次`, rows });
+      },
+    );
 
     it.each([
       ['an empty list', []],
       ['a null reply', null],
-    ])('shows 0 in all three titles and no rows after %s', (_, reply) => {
-      create();
+    ])('shows 0 in all three titles and no rows after %s', async (_, reply) => {
+      await create();
       answerHours();
       answerList(reply);
       answerClock('2019-07-04 09:00:00');
@@ -187,8 +184,8 @@ describe('MyPage', () => {
     it.each<[string, (req: TestRequest) => void]>([
       ['fails', (req) => req.flush('', { status: 500, statusText: 'Error' })],
       ['gives no time', (req) => req.flush(null)],
-    ])('keeps the absence panel loading when the clock %s, and shows nothing', (_, answer) => {
-      create();
+    ])('keeps the absence panel loading when the clock %s, and shows nothing', async (_, answer) => {
+      await create();
       answerHours();
       answerList();
       answer(http.expectOne(clockUrl));
@@ -204,16 +201,16 @@ describe('MyPage', () => {
       ['a null reply', null, '要求培训时长：0.0 小时'],
       ['zero', { totalShiChang: 0 }, '要求培训时长：0.0 小时'],
       ['a negative time', { totalShiChang: -30 }, '要求培训时长：'],
-    ])('reads %s as "%s"', (_, reply, line) => {
-      create();
+    ])('reads %s as "%s"', async (_, reply, line) => {
+      await create();
       answerList([]);
       answerClock('2019-07-04 09:00:00');
       answerHours(reply);
       expect(requiredLine()).toBe(line);
     });
 
-    it('leaves the line alone when the request fails, with no message', () => {
-      create();
+    it('leaves the line alone when the request fails, with no message', async () => {
+      await create();
       answerList([]);
       answerClock('2019-07-04 09:00:00');
       http.expectOne(hoursUrl).flush('', { status: 500, statusText: 'Error' });
@@ -231,8 +228,8 @@ describe('MyPage', () => {
       return { complete };
     }
 
-    it('reloads the lists for the user of the token, closes the pull on the reply, and leaves the required time', () => {
-      create();
+    it('reloads the lists for the user of the token, closes the pull on the reply, and leaves the required time', async () => {
+      await create();
       answerHours();
       answerList([]);
       answerClock('2019-07-04 09:00:00');
@@ -252,8 +249,8 @@ describe('MyPage', () => {
       ]);
     });
 
-    it('after a failure closes the pull, shows the failure toast for 3000 ms and keeps the panels', () => {
-      create();
+    it('after a failure closes the pull, then shows the failure toast for 3000 ms and keeps the panels', async () => {
+      await create();
       answerHours();
       answerList();
       answerClock('2019-07-04 09:10:00');
@@ -261,13 +258,14 @@ describe('MyPage', () => {
       const { complete } = pull();
       http.expectOne(listUrl).error(new ProgressEvent('error'));
       expect(complete).toHaveBeenCalledTimes(1);
+      await settle();
       expect(toasts.shown).toEqual([failed]);
       expect(panels()).toEqual(before);
       http.expectNone(clockUrl);
     });
 
-    it('lets the reply that arrives last decide each panel', () => {
-      create();
+    it('lets the reply that arrives last decide each panel', async () => {
+      await create();
       answerHours();
       answerList([]);
       answerClock('2019-07-04 09:00:00');
@@ -286,9 +284,9 @@ describe('MyPage', () => {
   });
 
   describe('first load failure', () => {
-    it('shows the failure toast after 10000 ms without a reply and keeps the loading titles', () => {
+    it('shows the failure toast after 10000 ms without a reply and keeps the loading titles', async () => {
       vi.useFakeTimers();
-      create();
+      await create();
       answerHours();
       const list = http.expectOne(listUrl);
       vi.advanceTimersByTime(9999);

@@ -1,22 +1,17 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Applyandleave } from '../../model/applyandleave';
 import { User } from '../../model/user';
 import { UserExtra } from '../../model/user-extra';
 import { ApplyandleaveService } from '../../services/applyandleave.service';
 import { SystemService } from '../../services/system.service';
 import { UserExtraService } from '../../services/user-extra.service';
-import { hoursText } from '../home/home-rules';
-import { isApprovedLeave, isAttended } from '../trainlist/attendance';
+import { Accordion } from '../shared/accordion';
+import { isApprovedLeave, isAttended } from '../shared/attendance';
+import { hoursText } from '../shared/hours';
 import { listOf } from '../util/list-of';
-import { Toasts } from '../util/toasts';
+import { ScreenFailure } from '../util/screen-failure';
 import { absences } from './absence';
-
-/** One collapsible panel: its title, its rows and whether it is disabled. */
-export interface Accordion {
-  title: string;
-  child: Applyandleave[];
-  inactive: boolean;
-}
 
 const LOADING = '加载中...';
 const LEAVES = 0;
@@ -34,7 +29,8 @@ export class MyPage implements OnInit {
   private readonly attendance = inject(ApplyandleaveService);
   private readonly system = inject(SystemService);
   private readonly userExtras = inject(UserExtraService);
-  private readonly toasts = inject(Toasts);
+  private readonly failure = inject(ScreenFailure);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly query = new Applyandleave();
   private readonly userExtra = new UserExtra();
@@ -51,10 +47,13 @@ export class MyPage implements OnInit {
 
   ngOnInit(): void {
     this.loadLists();
-    this.userExtras.findShichangByUserId(this.userExtra).subscribe({
-      next: (reply) => this.totalShiChang.set(reply?.totalShiChang ?? 0),
-      error: () => undefined,
-    });
+    this.userExtras
+      .findShichangByUserId(this.userExtra)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.totalShiChang.set(reply?.totalShiChang ?? 0),
+        error: () => undefined,
+      });
   }
 
   protected doRefresh(event: { target: HTMLIonRefresherElement }): void {
@@ -66,25 +65,33 @@ export class MyPage implements OnInit {
     this.currentUser.set(user);
     this.query.userId = user?.id;
     this.userExtra.id = user?.id;
-    this.attendance.selectTrainOnMyPage(this.query).subscribe({
-      next: (reply) => {
-        const records = listOf(reply);
-        void refresher?.complete();
-        this.system.getServerDateTime().subscribe({
-          next: (clock) => {
-            const missed = absences(records, clock?.serverDateTime);
-            if (missed) this.fill(ABSENCES, missed);
-          },
-          error: () => undefined,
-        });
-        this.fill(ATTENDED, records.filter(isAttended));
-        this.fill(LEAVES, records.filter(isApprovedLeave));
-      },
-      error: () => {
-        void refresher?.complete();
-        void this.toasts.failure('网络超时，登录失败，请稍后下拉刷新考试列表！', 3000);
-      },
-    });
+    this.attendance
+      .selectTrainOnMyPage(this.query)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const records = listOf(reply);
+          void refresher?.complete();
+          this.system
+            .getServerDateTime()
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe({
+              next: (clock) => {
+                const missed = absences(records, clock?.serverDateTime);
+                if (missed) this.fill(ABSENCES, missed);
+              },
+              error: () => undefined,
+            });
+          this.fill(ATTENDED, records.filter(isAttended));
+          this.fill(LEAVES, records.filter(isApprovedLeave));
+        },
+        error: () => {
+          void this.failure.report(
+            '网络超时，登录失败，请稍后下拉刷新考试列表！',
+            refresher && (() => refresher.complete()),
+          );
+        },
+      });
   }
 
   private fill(index: number, rows: Applyandleave[]): void {

@@ -1,17 +1,14 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Applyandleave } from '../../model/applyandleave';
 import { textOf, textsOf } from '../../testing/dom';
-import { verifyAndReset } from '../../testing/http';
-import { RecordingAlerts, RecordingLoading, RecordingToasts, recordingNav, settle } from '../../testing/overlays';
-import { loginToken, signedUser } from '../../testing/tokens';
+import { RecordingAlerts, RecordingLoading, settle } from '../../testing/overlays';
+import { Screen, closeScreen, screenBed } from '../../testing/screen';
+import { FakeToasts } from '../../testing/toasts';
+import { signedUser } from '../../testing/tokens';
 import { systemconst } from '../systemconst';
-import { Toasts } from '../util/toasts';
 import { SigninComponent } from './signin.component';
 import { SigninModule } from './signin.module';
 
@@ -25,42 +22,33 @@ function row(overrides: Partial<Applyandleave> = {}): Partial<Applyandleave> {
 }
 
 describe('SigninComponent', () => {
-  let fixture: ComponentFixture<SigninComponent>;
+  let fixture: ComponentFixture<unknown>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let loading: RecordingLoading;
   let alerts: RecordingAlerts;
-  let nav: ReturnType<typeof recordingNav>;
+  let nav: Screen<SigninComponent>['nav'];
+  let bed: Screen<SigninComponent>;
 
   beforeEach(async () => {
-    localStorage.clear();
-    localStorage.setItem('Morvatix', loginToken(signedUser({ id: 42 })));
-    toasts = new RecordingToasts();
     loading = new RecordingLoading();
     alerts = new RecordingAlerts();
-    nav = recordingNav();
-    TestBed.configureTestingModule({
-      imports: [SigninModule],
+    bed = await screenBed(SigninComponent, {
+      module: SigninModule,
+      url: '/signin/list',
+      user: signedUser({ id: 42 }),
       providers: [
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: Toasts, useValue: toasts },
         { provide: LoadingController, useValue: loading },
         { provide: AlertController, useValue: alerts },
-        { provide: NavController, useValue: nav },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(SigninComponent);
-    fixture.detectChanges();
+    ({ fixture, http, toasts, nav } = bed);
     await settle();
   });
 
   afterEach(() => {
-    localStorage.clear();
     vi.useRealTimers();
-    verifyAndReset(http);
+    closeScreen(bed);
   });
 
   const page = () => fixture.nativeElement as HTMLElement;

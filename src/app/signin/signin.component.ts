@@ -7,8 +7,11 @@ import { ApplyandleaveService } from '../../services/applyandleave.service';
 import { SystemService } from '../../services/system.service';
 import { BusyOverlay } from '../util/busy-overlay';
 import { listOf } from '../util/list-of';
+import { ScreenFailure } from '../util/screen-failure';
 import { Toasts } from '../util/toasts';
 import { SIGN_IN_REFUSALS, signInVerdict } from './sign-in-window';
+
+const TIMED_OUT = '网络超时，请稍后再试！';
 
 /** The trainings the user may clock in at, each let through only inside its sign-in window. */
 @Component({
@@ -23,6 +26,7 @@ export class SigninComponent implements OnInit {
   private readonly busy = inject(BusyOverlay);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
+  private readonly failure = inject(ScreenFailure);
   private readonly nav = inject(NavController);
 
   private currentUser: User | null = null;
@@ -39,7 +43,7 @@ export class SigninComponent implements OnInit {
           this.clockinList.set(listOf(reply));
           this.loading.set(false);
         }),
-      error: () => void close().then(() => this.failed()),
+      error: () => void this.failure.report(TIMED_OUT, close),
     });
   }
 
@@ -47,7 +51,7 @@ export class SigninComponent implements OnInit {
     const close = this.busy.open('培训加载中...');
     this.system.getServerDateTime().subscribe({
       next: (reply) => void close().then(() => this.judge(row, reply?.serverDateTime)),
-      error: () => void close().then(() => this.failed()),
+      error: () => void this.failure.report(TIMED_OUT, close),
     });
   }
 
@@ -57,7 +61,7 @@ export class SigninComponent implements OnInit {
       void this.confirm(row);
     } else if (verdict === 'noClock') {
       // A clock reply without a readable time tells no more than a failed one.
-      this.failed();
+      void this.failure.report(TIMED_OUT);
     } else {
       void this.toasts.failure(SIGN_IN_REFUSALS[verdict], 2000);
     }
@@ -76,9 +80,5 @@ export class SigninComponent implements OnInit {
       ],
     });
     await alert.present();
-  }
-
-  private failed(): void {
-    void this.toasts.failure('网络超时，请稍后再试！', 3000);
   }
 }

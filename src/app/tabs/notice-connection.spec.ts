@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Versions } from '@stomp/stompjs';
 import { config as rxjsConfig } from 'rxjs';
 import type { Mock } from 'vitest';
 import { LocalNotice } from '../../model/information';
@@ -26,14 +27,17 @@ const stomp = vi.hoisted(() => ({
 // The test builder can only replace packages, not our own modules, so the STOMP client package
 // is faked and SocketmessageService runs for real on top of it.
 vi.mock('@stomp/rx-stomp', async () => {
-  const { Subject, BehaviorSubject } = await import('rxjs');
+  const { Observable, Subject, BehaviorSubject } = await import('rxjs');
   class FakeRxStomp {
     config: Record<string, unknown> = {};
     active = false;
+    /** Like the real client, a closing one no longer counts as connected. */
+    connected = false;
     watched: { destination: string; subHeaders?: Record<string, string> }[] = [];
     frames = new Subject<{ body: string }>();
     connectionState$ = new BehaviorSubject(0);
     deactivate = vi.fn(async () => {
+      this.connected = false;
       stomp.log.push('disconnect');
       this.active = false;
     });
@@ -44,12 +48,18 @@ vi.mock('@stomp/rx-stomp', async () => {
       this.config = config;
     }
     activate() {
-      this.active = true;
+      this.active = this.connected = true;
     }
     watch(options: { destination: string; subHeaders?: Record<string, string> }) {
       stomp.log.push(`subscribe ${options.destination}`);
       this.watched.push(options);
-      return this.frames.asObservable();
+      return new Observable<{ body: string }>((subscriber) => {
+        const frames = this.frames.subscribe(subscriber);
+        return () => {
+          frames.unsubscribe();
+          if (this.connected) stomp.log.push(`unsubscribe ${options.destination}`);
+        };
+      });
     }
     publish() {}
   }
@@ -140,6 +150,7 @@ describe('NoticeConnection', () => {
       heartbeatOutgoing: 20000,
       reconnectDelay: 0,
     });
+    expect((client.config['stompVersions'] as Versions).supportedVersions()).toBe('1.0,1.1,1.2');
     expect(client.watched).toEqual([
       { destination: '/topic/server-broadcaster/42/', subHeaders: { ack: 'auto', id: 'sub-0' } },
     ]);
@@ -253,7 +264,7 @@ describe('NoticeConnection', () => {
     });
   });
 
-  it('ends the old connection before subscribing to a different user', async () => {
+  it('ends the old connection with DISCONNECT alone before subscribing to a different user', async () => {
     notices.open(user(1));
     const [old] = stomp.clients;
     notices.open(user(2));

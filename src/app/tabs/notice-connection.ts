@@ -46,8 +46,9 @@ export class NoticeConnection {
   }
 
   private end(): void {
-    this.frames?.unsubscribe();
+    // Disconnecting first ends the connection with DISCONNECT alone: a closing client sends no UNSUBSCRIBE.
     void this.socket?.disconnect();
+    this.frames?.unsubscribe();
     void this.tap?.then((handle) => handle.remove());
     this.socket = this.frames = this.tap = this.userId = undefined;
   }

@@ -1,11 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { home, person, school } from 'ionicons/icons';
 import { StatusBarLayer } from '../../platform/status-bar';
 import { tokenGetter, userOfToken } from '../../services/token-storage';
-import { BRAND_COLOR } from '../app.component';
+import { BRAND_COLOR } from '../shared/brand';
 import { NoticeConnection } from './notice-connection';
 
 @Component({
@@ -15,7 +14,6 @@ import { NoticeConnection } from './notice-connection';
   standalone: false,
 })
 export class TabsPage {
-  private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarLayer);
   private readonly nav = inject(NavController);
   private readonly notices = inject(NoticeConnection);
@@ -25,10 +23,7 @@ export class TabsPage {
   }
 
   ionViewWillEnter(): void {
-    void this.platform.ready().then(async () => {
-      await this.statusBar.overlay(false);
-      await this.statusBar.background(BRAND_COLOR);
-    });
+    void this.statusBar.solidColor(BRAND_COLOR);
     const user = userOfToken(tokenGetter());
     if (!user) {
       void this.nav.navigateRoot('/login');

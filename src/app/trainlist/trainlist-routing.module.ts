@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { ClockinComponent } from '../clockin-twin/clockin.component';
+import { ClockinComponent } from './clockin/clockin.component';
 import { TarinapplyComponent } from './tarinapply/tarinapply.component';
 import { TarinlistComponent } from './tarinlist/tarinlist.component';
 

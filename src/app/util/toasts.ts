@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { CloseBusy } from './busy-overlay';
 
 type Look = 'failure' | 'success' | 'busy';
 
@@ -18,8 +19,15 @@ export class Toasts {
     return this.show('success', message, duration);
   }
 
-  busy(message: string, duration: number): Promise<HTMLIonToastElement> {
-    return this.show('busy', message, duration);
+  /** Shows the busy toast at once; closing waits for it to be presented, as the busy overlay's does. */
+  busy(message: string, duration: number): CloseBusy {
+    const shown = this.show('busy', message, duration).catch((error: unknown) => {
+      console.debug('busy toast not shown', error);
+      return undefined;
+    });
+    return async () => {
+      await (await shown)?.dismiss();
+    };
   }
 
   private async show(look: Look, message: string, duration: number): Promise<HTMLIonToastElement> {

@@ -1,14 +1,11 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { textOf } from '../../../testing/dom';
-import { verifyAndReset } from '../../../testing/http';
-import { RecordingToasts, recordingNav, settle } from '../../../testing/overlays';
-import { loginToken, signedUser } from '../../../testing/tokens';
+import { settle } from '../../../testing/overlays';
+import { Screen, closeScreen, screenBed } from '../../../testing/screen';
+import { FakeToasts } from '../../../testing/toasts';
+import { signedUser } from '../../../testing/tokens';
 import { systemconst } from '../../systemconst';
-import { Toasts } from '../../util/toasts';
 import { InformationModule } from '../information.module';
 import { LeaveshenpiComponent } from './leaveshenpi.component';
 
@@ -47,36 +44,22 @@ const rest =
   '"addressTitle":"三楼报告厅","userTitle":"张三"';
 
 describe('LeaveshenpiComponent', () => {
-  let fixture: ComponentFixture<LeaveshenpiComponent>;
+  let fixture: ComponentFixture<unknown>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
-  let nav: ReturnType<typeof recordingNav>;
+  let toasts: FakeToasts;
+  let nav: Screen<LeaveshenpiComponent>['nav'];
+  let screen: Screen<LeaveshenpiComponent>;
 
-  beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('Morvatix', loginToken(signedUser({ id: 42 })));
-    toasts = new RecordingToasts();
-    nav = recordingNav();
-    TestBed.configureTestingModule({
-      imports: [InformationModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: Toasts, useValue: toasts },
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '31' }) } } },
-      ],
+  beforeEach(async () => {
+    screen = await screenBed(LeaveshenpiComponent, {
+      module: InformationModule,
+      url: '/information/leaveshenpi;id=31',
+      user: signedUser({ id: 42 }),
     });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(LeaveshenpiComponent);
-    fixture.detectChanges();
+    ({ fixture, http, toasts, nav } = screen);
   });
 
-  afterEach(() => {
-    localStorage.clear();
-    verifyAndReset(http);
-  });
+  afterEach(() => closeScreen(screen));
 
   const page = () => fixture.nativeElement as HTMLElement;
 

@@ -1,4 +1,5 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
@@ -21,6 +22,7 @@ export class LeaveshenpiComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly toasts = inject(Toasts);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   private currentUser: User | null = null;
   protected readonly record = signal<Applyandleave | null>(null);
@@ -32,10 +34,13 @@ export class LeaveshenpiComponent implements OnInit {
   ngOnInit(): void {
     this.currentUser = this.system.getCurrentUser();
     const id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.attendance.findApplyandleaveDetail(id).subscribe({
-      next: (reply) => this.record.set(reply),
-      error: () => undefined,
-    });
+    this.attendance
+      .findApplyandleaveDetail(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.record.set(reply),
+        error: () => undefined,
+      });
   }
 
   protected close(): void {
@@ -61,10 +66,10 @@ export class LeaveshenpiComponent implements OnInit {
   private save(codes: Partial<Applyandleave>, send: (record: Applyandleave) => Observable<unknown>, done: string) {
     const record = this.record();
     if (!record) return;
-    const busy = this.toasts.busy('提交中...', 10000);
+    const closeBusy = this.toasts.busy('提交中...', 10000);
     send({ ...record, ...codes, approvalUserId: this.currentUser?.id }).subscribe({
       next: () => {
-        void busy.then((toast) => toast.dismiss());
+        void closeBusy();
         void this.toasts.success(done, 2000);
         void this.nav.navigateRoot('/tabs/home');
       },

@@ -3,7 +3,8 @@ import { ComponentFixture } from '@angular/core/testing';
 import { ClockinScreen, closeClockinScreen, openClockinScreen } from '../../../testing/clockin';
 import { textOf, textsOf } from '../../../testing/dom';
 import { FakeLocation, north, place } from '../../../testing/location';
-import { RecordingToasts, settle } from '../../../testing/overlays';
+import { settle } from '../../../testing/overlays';
+import { FakeToasts } from '../../../testing/toasts';
 import { systemconst } from '../../systemconst';
 import { SigninModule } from '../signin.module';
 import { ToclockinComponent } from './toclockin.component';
@@ -24,15 +25,15 @@ const training = {
 };
 
 describe('ToclockinComponent', () => {
-  let fixture: ComponentFixture<ToclockinComponent>;
+  let fixture: ComponentFixture<unknown>;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let location: FakeLocation;
   let nav: ClockinScreen<ToclockinComponent>['nav'];
   let screen: ClockinScreen<ToclockinComponent>;
 
-  beforeEach(() => {
-    screen = openClockinScreen(SigninModule, ToclockinComponent);
+  beforeEach(async () => {
+    screen = await openClockinScreen(SigninModule, ToclockinComponent, '/signin/clockin;trainId=9;id=31');
     ({ fixture, http, toasts, location, nav } = screen);
   });
 
@@ -127,6 +128,17 @@ describe('ToclockinComponent', () => {
       await loaded(address);
       expect(location.asked.length).toBe(0);
       expect(buttons()).toEqual([]);
+    });
+  });
+
+  describe('leaving', () => {
+    it('stops the loads still open, so nothing is located or shown afterwards', async () => {
+      http.expectOne(addressUrl).flush({ gisX: place.longitude, gisY: place.latitude, seats: [] });
+      fixture.destroy();
+      expect([http.expectOne(trainUrl).cancelled, http.expectOne(recordUrl).cancelled]).toEqual([true, true]);
+      await settle();
+      expect(location.asked).toEqual([]);
+      expect(toasts.shown).toEqual([]);
     });
   });
 

@@ -1,16 +1,12 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Seat, SeatRow } from '../../../model/train-address';
 import { textOf } from '../../../testing/dom';
-import { verifyAndReset } from '../../../testing/http';
-import { recordingNav, settle } from '../../../testing/overlays';
-import { loginToken, signedUser } from '../../../testing/tokens';
+import { settle } from '../../../testing/overlays';
+import { Screen, closeScreen, screenBed } from '../../../testing/screen';
+import { FakeToasts } from '../../../testing/toasts';
+import { signedUser } from '../../../testing/tokens';
 import { systemconst } from '../../systemconst';
-import { Toasts } from '../../util/toasts';
 import { TrainlistModule } from '../trainlist.module';
 import { TarinapplyComponent } from './tarinapply.component';
 
@@ -20,43 +16,6 @@ const ADDRESS = api + 'train/findTrainAddressByTrainId/7';
 const SEATS = api + 'train/findUserdSeatsByTrainid/7';
 const APPLY_NUM = api + 'applyandleave/findApplyNumByTrainId';
 const SAVE = api + 'applyandleave/saveApplyandleaveForAPP';
-
-interface ShownToast {
-  look: 'failure' | 'success' | 'busy';
-  message: string;
-  duration: number;
-  /** Who took it off the screen: the screen itself, or its duration running out. */
-  closedBy: 'screen' | 'time' | null;
-}
-
-/** Toasts that close by themselves after their duration, as the real ones do. */
-class TimedToasts {
-  readonly shown: ShownToast[] = [];
-  failure = (message: string, duration: number) => this.show('failure', message, duration);
-  success = (message: string, duration: number) => this.show('success', message, duration);
-  busy = (message: string, duration: number) => this.show('busy', message, duration);
-
-  seen(): Omit<ShownToast, 'closedBy'>[] {
-    return this.shown.map(({ look, message, duration }) => ({ look, message, duration }));
-  }
-
-  private show(look: ShownToast['look'], message: string, duration: number) {
-    const toast: ShownToast = { look, message, duration, closedBy: null };
-    this.shown.push(toast);
-    let closed!: () => void;
-    const didDismiss = new Promise<void>((resolve) => (closed = resolve));
-    const close = (by: 'screen' | 'time') => {
-      if (toast.closedBy) return;
-      toast.closedBy = by;
-      closed();
-    };
-    setTimeout(() => close('time'), duration);
-    return Promise.resolve({
-      dismiss: async () => (close('screen'), true),
-      onDidDismiss: () => didDismiss,
-    } as unknown as HTMLIonToastElement);
-  }
-}
 
 const TRAINING = {
   title: '安全生产培训',
@@ -77,33 +36,23 @@ const seat = (x: number, y: number): Seat => ({ x, y });
 describe('TarinapplyComponent', () => {
   let harness: RouterTestingHarness;
   let http: HttpTestingController;
-  let toasts: TimedToasts;
-  let nav: ReturnType<typeof recordingNav>;
+  let toasts: FakeToasts;
+  let nav: Screen<TarinapplyComponent>['nav'];
+  let bed: Screen<TarinapplyComponent>;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    localStorage.setItem('Morvatix', loginToken(signedUser({ id: 42 })));
-    toasts = new TimedToasts();
-    nav = recordingNav();
-    TestBed.configureTestingModule({
-      imports: [TrainlistModule],
-      providers: [
-        provideRouter([{ path: 'train/apply', component: TarinapplyComponent }]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: Toasts, useValue: toasts },
-        { provide: NavController, useValue: nav },
-      ],
+    bed = await screenBed(TarinapplyComponent, {
+      module: TrainlistModule,
+      url: '/train/apply;id=7',
+      user: signedUser({ id: 42 }),
     });
-    http = TestBed.inject(HttpTestingController);
-    harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/train/apply;id=7', TarinapplyComponent);
+    ({ harness, http, toasts, nav } = bed);
   });
 
   afterEach(() => {
-    localStorage.clear();
     vi.useRealTimers();
-    verifyAndReset(http);
+    closeScreen(bed);
   });
 
   const page = () => harness.routeNativeElement as HTMLElement;
@@ -211,7 +160,7 @@ describe('TarinapplyComponent', () => {
       load();
       await tap('确认');
       await tap('确定');
-      expect(toasts.seen()).toEqual([{ look: 'busy', message: '报名中...', duration: 10000 }]);
+      expect(toasts.shown).toEqual([{ look: 'busy', message: '报名中...', duration: 10000 }]);
       expect(spinners()).toBe(2);
 
       const req = savedBody();
@@ -221,8 +170,8 @@ describe('TarinapplyComponent', () => {
       req.flush({ id: 501, type: '1' });
       await settle();
 
-      expect(toasts.shown[0].closedBy).toBe('screen');
-      expect(toasts.seen()[1]).toEqual({ look: 'success', message: '培训报名成功！', duration: 2000 });
+      expect(toasts.ends[0]).toBe('screen');
+      expect(toasts.shown[1]).toEqual({ look: 'success', message: '培训报名成功！', duration: 2000 });
       expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
       expect(spinners()).toBe(0);
     });
@@ -237,8 +186,8 @@ describe('TarinapplyComponent', () => {
       savedBody().flush(reply);
       await settle();
 
-      expect(toasts.shown[0].closedBy).toBe('screen');
-      expect(toasts.seen()[1]).toEqual({ look: 'failure', message: '当前报名人数过多，请稍后重试', duration: 2000 });
+      expect(toasts.ends[0]).toBe('screen');
+      expect(toasts.shown[1]).toEqual({ look: 'failure', message: '当前报名人数过多，请稍后重试', duration: 2000 });
       await vi.advanceTimersByTimeAsync(1999);
       expect(nav.navigateBack).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
@@ -254,7 +203,7 @@ describe('TarinapplyComponent', () => {
       load(occupied, rows);
       await tap('确认');
       await tap('确定');
-      expect(toasts.seen()).toEqual([{ look: 'failure', message: '座位已满！不能报名', duration: 2000 }]);
+      expect(toasts.shown).toEqual([{ look: 'failure', message: '座位已满！不能报名', duration: 2000 }]);
       http.expectNone(SAVE);
       expect(buttons()).toEqual(['重置', '确定']);
     });
@@ -280,7 +229,7 @@ describe('TarinapplyComponent', () => {
       expect(text('.seat')).toBe('座位：第2排 第2号');
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(10000);
-      expect(toasts.shown.map((t) => [t.message, t.closedBy])).toEqual([['报名中...', 'time']]);
+      expect(toasts.shown.map((t, i) => [t.message, toasts.ends[i]])).toEqual([['报名中...', 'time']]);
     });
 
     it('sends one application however often "确定" is tapped while it is under way', async () => {
@@ -324,7 +273,7 @@ describe('TarinapplyComponent', () => {
       await tap('请假');
       if (reason !== null) await type(reason);
       await tap('确定');
-      expect(toasts.seen()).toEqual([{ look: 'failure', message: '请填写请假原因！', duration: 2000 }]);
+      expect(toasts.shown).toEqual([{ look: 'failure', message: '请填写请假原因！', duration: 2000 }]);
       http.expectNone(SAVE);
     });
 
@@ -336,7 +285,7 @@ describe('TarinapplyComponent', () => {
       await tap('请假');
       await type('  身体不适');
       await tap('确定');
-      expect(toasts.seen()).toEqual([{ look: 'busy', message: '提交中...', duration: 10000 }]);
+      expect(toasts.shown).toEqual([{ look: 'busy', message: '提交中...', duration: 10000 }]);
       expect(spinners()).toBe(2);
 
       const req = savedBody();
@@ -346,8 +295,8 @@ describe('TarinapplyComponent', () => {
       req.flush(reply);
       await settle();
 
-      expect(toasts.shown[0].closedBy).toBe('screen');
-      expect(toasts.seen()[1]).toEqual({ look: 'success', message: '申请已经提交，结果以通知为准！', duration: 2000 });
+      expect(toasts.ends[0]).toBe('screen');
+      expect(toasts.shown[1]).toEqual({ look: 'success', message: '申请已经提交，结果以通知为准！', duration: 2000 });
       expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
       expect(spinners()).toBe(0);
     });
@@ -360,7 +309,7 @@ describe('TarinapplyComponent', () => {
       savedBody().error(new ProgressEvent('error'));
       await settle();
       expect(spinners()).toBe(2);
-      expect(toasts.seen()).toEqual([{ look: 'busy', message: '提交中...', duration: 10000 }]);
+      expect(toasts.shown).toEqual([{ look: 'busy', message: '提交中...', duration: 10000 }]);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 

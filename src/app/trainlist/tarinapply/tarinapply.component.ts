@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { forkJoin } from 'rxjs';
@@ -28,6 +29,7 @@ export class TarinapplyComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(Toasts);
+  private readonly destroyRef = inject(DestroyRef);
 
   private currentUser: User | null = null;
   private trainId = '';
@@ -44,22 +46,27 @@ export class TarinapplyComponent implements OnInit {
   ngOnInit(): void {
     this.currentUser = this.trainService.getCurrentUser();
     this.trainId = this.route.snapshot.paramMap.get('id') ?? '';
-    this.trainService.findTrainbyId(this.trainId).subscribe({
-      next: (reply) => this.train.set(reply ?? new Train()),
-      error: () => undefined,
-    });
+    this.trainService
+      .findTrainbyId(this.trainId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.train.set(reply ?? new Train()),
+        error: () => undefined,
+      });
     forkJoin([
       this.trainService.findTrainAddressByTrainId(this.trainId),
       this.trainService.findUserdSeatsByTrainid(this.trainId),
       this.applyandleave.findApplyNumByTrainId(this.trainId),
-    ]).subscribe({
-      next: ([address, occupied, applyNum]) => {
-        this.rows = listOf(address?.seats);
-        this.applyNum.set(applyNum);
-        this.seat.set(saveMaxSeat(listOf(occupied), this.rows));
-      },
-      error: () => undefined,
-    });
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([address, occupied, applyNum]) => {
+          this.rows = listOf(address?.seats);
+          this.applyNum.set(applyNum);
+          this.seat.set(saveMaxSeat(listOf(occupied), this.rows));
+        },
+        error: () => undefined,
+      });
   }
 
   protected show(view: ApplyView): void {
@@ -74,7 +81,7 @@ export class TarinapplyComponent implements OnInit {
       void this.toasts.failure('座位已满！不能报名', 2000);
       return;
     }
-    const busy = this.toasts.busy('报名中...', 10000);
+    const closeBusy = this.toasts.busy('报名中...', 10000);
     this.loading.set(true);
     // A record of its own, so a reason typed in the leave view never travels with an application.
     const application = new Applyandleave();
@@ -87,7 +94,7 @@ export class TarinapplyComponent implements OnInit {
     application.y = seat.y;
     this.applyandleave.saveOrUpdateApplyandleave(application).subscribe({
       next: (reply) => {
-        void busy.then((toast) => toast.dismiss());
+        void closeBusy();
         if (reply?.id !== undefined && reply.id !== null) {
           this.loading.set(false);
           void this.toasts.success('培训报名成功！', 2000);
@@ -110,7 +117,7 @@ export class TarinapplyComponent implements OnInit {
       void this.toasts.failure('请填写请假原因！', 2000);
       return;
     }
-    const busy = this.toasts.busy('提交中...', 10000);
+    const closeBusy = this.toasts.busy('提交中...', 10000);
     this.loading.set(true);
     this.record.userId = this.currentUser?.id;
     this.record.approvalStauts = '1';
@@ -119,7 +126,7 @@ export class TarinapplyComponent implements OnInit {
     this.applyandleave.saveOrUpdateApplyandleave(this.record).subscribe({
       next: () => {
         this.loading.set(false);
-        void busy.then((toast) => toast.dismiss());
+        void closeBusy();
         void this.toasts.success('申请已经提交，结果以通知为准！', 2000);
         void this.nav.navigateRoot('/tabs/home');
       },

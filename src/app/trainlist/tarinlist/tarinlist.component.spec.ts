@@ -1,18 +1,17 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Applyandleave } from '../../../model/applyandleave';
 import { Train } from '../../../model/train';
 import { textOf } from '../../../testing/dom';
-import { verifyAndReset } from '../../../testing/http';
-import { RecordingLoading, RecordingToasts, settle } from '../../../testing/overlays';
-import { loginToken, signedUser } from '../../../testing/tokens';
+import { RecordingLoading, settle } from '../../../testing/overlays';
+import { Screen, closeScreen, screenBed } from '../../../testing/screen';
+import { FakeToasts } from '../../../testing/toasts';
+import { signedUser } from '../../../testing/tokens';
 import { systemconst } from '../../systemconst';
-import { Toasts } from '../../util/toasts';
 import { TrainlistModule } from '../trainlist.module';
 import { TarinlistComponent } from './tarinlist.component';
 
@@ -54,36 +53,26 @@ describe('TarinlistComponent', () => {
   let harness: RouterTestingHarness;
   let screen: TarinlistComponent;
   let http: HttpTestingController;
-  let toasts: RecordingToasts;
+  let toasts: FakeToasts;
   let loading: RecordingLoading;
+  let bed: Screen<TarinlistComponent>;
 
   beforeEach(async () => {
-    localStorage.setItem('Morvatix', loginToken(signedUser({ id: 42 })));
-    toasts = new RecordingToasts();
     loading = new RecordingLoading();
-    TestBed.configureTestingModule({
-      imports: [TrainlistModule],
+    bed = await screenBed(TarinlistComponent, {
+      module: TrainlistModule,
+      url: '/train/list',
+      user: signedUser({ id: 42 }),
       declarations: [ApplyStandIn],
-      providers: [
-        provideRouter([
-          { path: 'train/list', component: TarinlistComponent },
-          { path: 'train/apply', component: ApplyStandIn },
-        ]),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: Toasts, useValue: toasts },
-        { provide: LoadingController, useValue: loading },
-      ],
+      routes: [{ path: 'train/apply', component: ApplyStandIn }],
+      providers: [{ provide: LoadingController, useValue: loading }],
     });
-    http = TestBed.inject(HttpTestingController);
-    harness = await RouterTestingHarness.create();
-    screen = await harness.navigateByUrl('/train/list', TarinlistComponent);
+    ({ harness, http, toasts, component: screen } = bed);
   });
 
   afterEach(() => {
-    localStorage.clear();
     vi.useRealTimers();
-    verifyAndReset(http);
+    closeScreen(bed);
   });
 
   const page = () => harness.routeNativeElement as HTMLElement;

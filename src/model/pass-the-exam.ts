@@ -1,0 +1,5 @@
+/** Counts of passed and failed exams. */
+export class PassTheExam {
+  isPass?: number;
+  isNotPass?: number;
+}
