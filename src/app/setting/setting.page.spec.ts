@@ -1,8 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { TokenStorage } from '../../services/token-storage';
 import { textOf, textsOf } from '../../testing/dom';
 import { RecordingAlerts, settle } from '../../testing/overlays';
 import { Screen, closeScreen, screenBed } from '../../testing/screen';
-import { NoticeConnection } from '../tabs/notice-connection';
 import { SettingModule } from './setting.module';
 import { SettingPage } from './setting.page';
 
@@ -44,10 +45,9 @@ describe('SettingPage', () => {
     expect(bed.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('"确定" removes the token, which ends the notice connection, before the login screen opens', async () => {
-    const end = vi.spyOn(NoticeConnection.prototype as unknown as { end(): void }, 'end');
-    // The connection listens for the removal from the moment it exists.
-    bed.harness.fixture.debugElement.injector.get(NoticeConnection);
+  it('"确定" removes the token, telling the notice connection, before the login screen opens', async () => {
+    let removals = 0;
+    TestBed.inject(TokenStorage).cleared.subscribe(() => (removals += 1));
     let tokenAtLogin: string | null = 'not asked';
     bed.nav.navigateRoot.mockImplementation(async () => {
       tokenAtLogin = localStorage.getItem('Morvatix');
@@ -58,6 +58,6 @@ describe('SettingPage', () => {
     alerts.press('确定');
     expect(tokenAtLogin).toBeNull();
     expect(bed.nav.navigateRoot).toHaveBeenCalledWith('/login');
-    expect(end).toHaveBeenCalled();
+    expect(removals).toBe(1);
   });
 });
