@@ -17,6 +17,56 @@ const routes: Routes = [
     loadChildren: () => import('./information/information.module').then((m) => m.InformationModule),
   },
   { path: 'signin', loadChildren: () => import('./signin/signin.module').then((m) => m.SigninModule) },
+  {
+    path: 'judge',
+    children: [
+      { path: '', loadChildren: () => import('./judge/judge.module').then((m) => m.JudgeModule) },
+      {
+        path: 'form/:id',
+        loadChildren: () => import('./judge/judge-form/judge-form.module').then((m) => m.JudgeFormModule),
+      },
+    ],
+  },
+  {
+    path: 'proposal',
+    children: [
+      { path: '', loadChildren: () => import('./proposal/proposal.module').then((m) => m.ProposalModule) },
+      {
+        path: 'feelings',
+        loadChildren: () => import('./proposal/feelings/feelings.module').then((m) => m.FeelingsModule),
+      },
+      { path: 'idea', loadChildren: () => import('./proposal/idea/idea.module').then((m) => m.IdeaModule) },
+      {
+        path: 'recommend',
+        loadChildren: () => import('./proposal/recommend/recommend.module').then((m) => m.RecommendModule),
+      },
+    ],
+  },
+  {
+    path: 'setting',
+    children: [
+      { path: '', loadChildren: () => import('./setting/setting.module').then((m) => m.SettingModule) },
+      {
+        path: 'about',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('./setting/about/setting-about.module').then((m) => m.SettingAboutModule),
+          },
+          {
+            path: 'protocol',
+            loadChildren: () => import('./setting/about/protocol/protocol.module').then((m) => m.ProtocolModule),
+          },
+          {
+            path: 'privacy',
+            loadChildren: () => import('./setting/about/privacy/privacy.module').then((m) => m.PrivacyModule),
+          },
+        ],
+      },
+    ],
+  },
+  { path: 'about', loadChildren: () => import('./about/about.module').then((m) => m.AboutModule) },
+  { path: 'updateps', loadChildren: () => import('./updateps/updateps.module').then((m) => m.UpdatepsModule) },
 ];
 
 @NgModule({

@@ -2,6 +2,9 @@ import { Evaluate } from '../../model/evaluate';
 import { Id } from '../../model/user';
 import { FormOutcome, isBlank, refuse } from '../shared/form-check';
 
+/** The most characters either text area takes. */
+export const TEXT_LIMIT = 200;
+
 /** The three quality choices, in the order shown; a choice sends its position as text. */
 export const QUALITY_CHOICES = [
   { label: '差', value: '1' },

@@ -1,8 +1,6 @@
-import { Applyandleave } from '../../model/applyandleave';
-
 /** One collapsible panel: its title, its rows and whether it is disabled. */
-export interface Accordion {
+export interface Accordion<Row> {
   title: string;
-  child: Applyandleave[];
+  child: Row[];
   inactive: boolean;
 }
