@@ -1,6 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { recordRequests } from './support/requests';
+import { swipe } from './support/touch';
 import { baseUrl, logIn, pressBackKey, useSession } from './support/session';
 
 const LIST = '/document/list';
@@ -68,8 +69,7 @@ describe('document library', () => {
         .length;
     };
     expect(await inView()).toBe(5);
-    await bar.hover();
-    await page.mouse.wheel(400, 0);
+    await swipe(page, bar, -300);
     await expect
       .poll(() =>
         titles
@@ -79,6 +79,11 @@ describe('document library', () => {
       )
       .toBeLessThanOrEqual(barBox.x + barBox.width + 1);
     await bar.evaluate((element) => (element.scrollLeft = 0));
+
+    // The pane does not follow a swipe: the tab stays and nothing is asked.
+    await swipe(page, rows(page).nth(2), -250);
+    await expect.poll(() => library(page).getByRole('tab', { selected: true }).textContent()).toContain('全部资料');
+    expect(requests.bodies(LIST)).toHaveLength(1);
 
     // Paging keeps the tab; a tab goes back to page 1 with its category.
     await library(page).getByRole('button', { name: '下一步' }).click();
@@ -117,7 +122,7 @@ describe('document library', () => {
       .poll(() => titles.allTextContents().then((t) => t.map((s) => s.trim())))
       .toEqual(['全部资料', '业务培训', '廉政教育']);
 
-    // The kept choice is marked at the next opening; the back arrow sends nothing.
+    // The kept choice is marked at the next opening; the back arrow and the back key send nothing.
     await openFilter(page);
     const pressed = filter(page).locator('button[aria-pressed="true"]');
     await expect
@@ -126,10 +131,14 @@ describe('document library', () => {
     await choice(page, '综合资料').click();
     await filter(page).getByRole('button', { name: '返回' }).click();
     await filter(page).waitFor({ state: 'detached' });
+    await openFilter(page);
+    await choice(page, '综合资料').click();
+    await pressBackKey(page);
+    await filter(page).waitFor({ state: 'detached' });
     await library(page).getByRole('tab', { name: '廉政教育' }).click();
     const afterBack = await lastListBody(requests, 6);
     expect(afterBack.query).toEqual({ publishStatus: '2', classId: 5, yearList: [String(year), String(year - 2)] });
-    expect(requests.bodies('/dictsort/findDictionaryByCoding')).toHaveLength(3);
+    expect(requests.bodies('/dictsort/findDictionaryByCoding')).toHaveLength(4);
     expect(requests.foreign()).toEqual([]);
   });
 
