@@ -54,7 +54,7 @@ describe('statistics tab', () => {
     await page.getByRole('tab', { name: '我的统计' }).click();
     const tab = page.locator('app-my');
     await tab.getByText('培训请假次数：1次').waitFor();
-    await tab.getByText('已参加的培训：1次').waitFor();
+    await tab.getByText('已参加的培训：3次').waitFor();
     await tab.getByText('培训旷课次数：2次').waitFor();
     await tab.getByText('要求培训时长：1.5 小时').waitFor();
 

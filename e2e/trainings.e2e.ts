@@ -105,8 +105,8 @@ describe('training list and application', () => {
     await logIn(page, '10001');
     await openTrainingList(page);
     await page.getByText('培训请假次数：1次').waitFor();
-    await page.getByText('已参加的培训：1次').waitFor();
-    await page.getByText('培训计划：共9场').waitFor();
+    await page.getByText('已参加的培训：3次').waitFor();
+    await page.getByText('培训计划：共11场').waitFor();
   });
 
   it('refuses a training that has started by the server clock and lets a later one through', async () => {

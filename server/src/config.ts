@@ -12,7 +12,13 @@ export interface Config {
   demoPassword: string;
   operatorKey: string | null;
   clientDir: string;
+  /** Origins of web views allowed to call this server from elsewhere (the native builds). */
+  corsOrigins: string[];
+  http: { requestTimeoutMs: number; maxConnections: number };
+  limits: { loginsPerAddress: number; loginsPerAccount: number };
 }
+
+export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -38,6 +44,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     // An empty key would be trivially guessable, so it counts as unset.
     operatorKey: nonEmpty(env, 'OPERATOR_KEY') ?? null,
     clientDir: resolve(cwd, nonEmpty(env, 'CLIENT_DIR') ?? join(packageDir, '..', 'www')),
+    corsOrigins: origins(env, 'CORS_ORIGINS') ?? DEFAULT_CORS_ORIGINS,
+    http: {
+      requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 10000, 100, 600000),
+      maxConnections: integer(env, 'MAX_CONNECTIONS', 4000, 1, 1000000),
+    },
+    limits: {
+      loginsPerAddress: integer(env, 'LOGINS_PER_ADDRESS', 30, 1, 1000000),
+      loginsPerAccount: integer(env, 'LOGINS_PER_ACCOUNT', 10, 1, 1000000),
+    },
   };
 }
 
@@ -53,6 +68,20 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   }
   return Number(text);
+}
+
+/** A comma-separated list of origins such as "capacitor://localhost,https://app.example"; "none" for no other origin. */
+function origins(env: NodeJS.ProcessEnv, name: string): string[] | undefined {
+  const text = nonEmpty(env, name);
+  if (text === undefined) return undefined;
+  if (text.trim() === 'none') return [];
+  const list = text.split(',').map((origin) => origin.trim());
+  for (const origin of list) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s,]+$/i.test(origin)) {
+      throw new ConfigError(`${name} must list origins like capacitor://localhost, not "${origin}"`);
+    }
+  }
+  return list;
 }
 
 /** A set TOKEN_SECRET wins; otherwise one generated secret is kept on disk so tokens survive restarts. */

@@ -32,7 +32,8 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => stop('SIGINT'));
   process.once('SIGTERM', () => stop('SIGTERM'));
 
-  const address = await app.listen({ host: config.host, port: config.port });
+  // A burst of connections beyond Node's default queue of 511 would see its SYNs dropped and retried for seconds.
+  const address = await app.listen({ host: config.host, port: config.port, backlog: 4096 });
   // The demo logins are meant to be seen: this server only ever holds demo data.
   console.log(
     [

@@ -16,6 +16,8 @@ describe('demo data', () => {
     const plan = await call(app, cadre, 'POST', '/app/findTrainDetailForUser', { paging: false, query: {} });
 
     expect(plain(plan, 'id', 'trainDate', 'startTime', 'type')).toEqual([
+      { id: 10, trainDate: '2029-12-06', startTime: '09:00', type: '1' },
+      { id: 11, trainDate: '2029-12-13', startTime: '14:00', type: '1' },
       { id: 6, trainDate: '2030-01-11', startTime: '09:00', type: '1' },
       { id: 7, trainDate: '2030-01-12', startTime: '09:00', type: '1' },
       { id: 8, trainDate: '2030-01-13', startTime: '09:00', type: '1' },
@@ -50,6 +52,8 @@ describe('demo data', () => {
     });
     const records = await call(app, cadre, 'POST', '/app/selectTrainOnMyPage', { userId: CADRE.id });
     expect(plain(records, 'trainId', 'type', 'approvalStauts', 'appclockin')).toEqual([
+      { trainId: 10, type: '1', approvalStauts: null, appclockin: true },
+      { trainId: 11, type: '1', approvalStauts: null, appclockin: false },
       { trainId: 6, type: '1', approvalStauts: null, appclockin: false },
       { trainId: 7, type: '1', approvalStauts: null, appclockin: false },
       { trainId: 8, type: '1', approvalStauts: null, appclockin: true },
@@ -137,7 +141,7 @@ describe('demo data', () => {
 
       expect(plain(absences, 'trainId')).toEqual([{ trainId: 6 }, { trainId: 7 }]);
       expect(exams).toHaveLength(3);
-      const past = records.filter((row: { trainId: number }) => row.trainId >= 6);
+      const past = records.filter((row: { trainId: number }) => row.trainId >= 6 && row.trainId <= 9);
       expect(past.map((row: { trainDate: string }) => row.trainDate.slice(0, 7))).toEqual([month, month, month, month]);
     },
   );

@@ -32,8 +32,12 @@ export class StompPeer {
     );
   }
 
-  static open(baseUrl: string, protocols = ['v10.stomp', 'v11.stomp', 'v12.stomp']): Promise<StompPeer> {
-    const socket = new WebSocket(`${baseUrl.replace(/^http/, 'ws')}/socket`, protocols);
+  static open(
+    baseUrl: string,
+    protocols = ['v10.stomp', 'v11.stomp', 'v12.stomp'],
+    options: WebSocket.ClientOptions = {},
+  ): Promise<StompPeer> {
+    const socket = new WebSocket(`${baseUrl.replace(/^http/, 'ws')}/socket`, protocols, options);
     return new Promise((resolve, reject) => {
       socket.once('open', () => resolve(new StompPeer(socket)));
       socket.once('error', reject);

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { systemconst } from '../app/systemconst';
 import { PipesModule } from './pipes.module';
@@ -12,14 +12,28 @@ class MessageBodyHostComponent {
   readonly html = signal<string | null | undefined>(null);
 }
 
-describe('safeHtml', () => {
-  let fixture: ComponentFixture<MessageBodyHostComponent>;
+@Component({
+  selector: 'app-message-body-directive-host',
+  template: '<div class="body" [appSafeHtml]="html()"></div>',
+  imports: [PipesModule],
+})
+class MessageBodyDirectiveHostComponent {
+  readonly html = signal<string | null | undefined>(null);
+}
+
+type BodyHost = Type<{ html: MessageBodyHostComponent['html'] }>;
+
+describe.each<[string, BodyHost]>([
+  ['safeHtml through [innerHTML]', MessageBodyHostComponent],
+  ['safeHtml written by its directive', MessageBodyDirectiveHostComponent],
+])('%s', (_, host) => {
+  let fixture: ComponentFixture<{ html: MessageBodyHostComponent['html'] }>;
   let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     warn = vi.spyOn(console, 'warn');
-    TestBed.configureTestingModule({ imports: [MessageBodyHostComponent] });
-    fixture = TestBed.createComponent(MessageBodyHostComponent);
+    TestBed.configureTestingModule({ imports: [host] });
+    fixture = TestBed.createComponent(host);
   });
 
   afterEach(() => {

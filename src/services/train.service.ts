@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
+import { Evaluate } from '../model/evaluate';
 import { DreloPage } from '../model/page/drelo-page';
 import { QueryParam } from '../model/page/query-param';
+import { Suggest } from '../model/suggest';
 import { Seat, TrainAddress } from '../model/train-address';
 import { Train } from '../model/train';
 import { Id } from '../model/user';
@@ -30,11 +32,11 @@ export class TrainService extends ApiService {
     return this.post<DreloPage<Train>>('app/findEvaluateDetailForUser', query);
   }
 
-  saveOrUpdateEvaluate(record: object) {
+  saveOrUpdateEvaluate(record: Evaluate) {
     return this.post<unknown>('evaluate/saveOrUpdate', record);
   }
 
-  saveOrUpdateSuggest(record: object) {
+  saveOrUpdateSuggest(record: Suggest) {
     return this.post<unknown>('suggest/saveOrUpdate', record);
   }
 

@@ -17,6 +17,8 @@ export interface ScreenSetup {
   module: Type<unknown>;
   /** Where the screen opens, matrix parameters included: "/signin/clockin;trainId=9;id=31". */
   url: string;
+  /** The screen's route path where the address fills a path parameter: "judge/form/:id". */
+  path?: string;
   /** Whose login token is stored before the screen opens; null stores none. */
   user?: Partial<User> | null;
   /** Stand-ins this spec declares, such as the screens of further routes. */
@@ -66,7 +68,7 @@ export function prepareScreen(
     imports: [setup.module],
     declarations: setup.declarations ?? [],
     providers: [
-      provideRouter([{ path: routePath(setup.url), component: screen }, ...(setup.routes ?? [])]),
+      provideRouter([{ path: setup.path ?? routePath(setup.url), component: screen }, ...(setup.routes ?? [])]),
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: Toasts, useValue: toasts },

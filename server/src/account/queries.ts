@@ -53,6 +53,17 @@ export function setPasswordHash(db: Db, userId: number, passwordHash: string): v
   db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(passwordHash, userId);
 }
 
+/** `at` in seconds since the epoch, on the clock that stamps the tokens. */
+export function markPasswordChanged(db: Db, userId: number, at: number): void {
+  db.prepare(`UPDATE users SET password_changed_at = ? WHERE id = ?`).run(at, userId);
+}
+
+export function passwordChangedAt(db: Db, userId: number): number | null {
+  return (
+    (db.prepare(`SELECT password_changed_at FROM users WHERE id = ?`).pluck().get(userId) as number | null) ?? null
+  );
+}
+
 function withRoles(db: Db, row: UserRow): UserRecord {
   const roles = db
     .prepare(`SELECT r.title FROM role r JOIN user_role ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id`)

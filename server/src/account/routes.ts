@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedInUser } from '../auth/hook.js';
 import { hashPassword, spendVerifyTime, verifyPassword } from '../auth/passwords.js';
-import { findUserByUsername, setPasswordHash } from './queries.js';
+import { loginAttempts } from '../http/rate-limits.js';
+import { findUserByUsername, markPasswordChanged, setPasswordHash } from './queries.js';
 import { toPublicUser } from './rules.js';
 import {
   LOGIN_BODY,
@@ -17,9 +18,15 @@ const REFUSED = { message: '用户名或密码错误' };
 
 /** Login and the password change. Refusals are 200: the client reads any other status as a network failure. */
 export const accountRoutes: FastifyPluginAsync = async (app) => {
+  const attempts = loginAttempts(app);
   app.post<{ Body: LoginBody }>(
     '/user/auth',
-    { config: { public: true }, attachValidation: true, schema: { body: LOGIN_BODY, response: { 200: LOGIN_REPLY } } },
+    {
+      config: { public: true },
+      preHandler: attempts.check,
+      attachValidation: true,
+      schema: { body: LOGIN_BODY, response: { 200: LOGIN_REPLY } },
+    },
     async (request) => {
       if (request.validationError) return REFUSED;
       const { username, password } = request.body;
@@ -29,6 +36,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         return REFUSED;
       }
       if (!(await verifyPassword(password, user.passwordHash)) || !user.enabled) return REFUSED;
+      await attempts.forgive(request);
       const currentUser = toPublicUser(user);
       return { token: await app.tokens.issue(currentUser), currentUser };
     },
@@ -43,7 +51,11 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const { oldpassword, updatePassword } = request.body;
       if (!(await verifyPassword(oldpassword, user.passwordHash))) return { success: false };
       const hash = await hashPassword(updatePassword);
-      app.db.transaction(() => setPasswordHash(app.db, user.id, hash))();
+      const changedAt = Math.floor(app.clock.now().getTime() / 1000);
+      app.db.transaction(() => {
+        setPasswordHash(app.db, user.id, hash);
+        markPasswordChanged(app.db, user.id, changedAt);
+      })();
       return { success: true };
     },
   );

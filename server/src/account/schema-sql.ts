@@ -32,3 +32,9 @@ export const ACCOUNT_DISPLAY_NAME = `
   -- The name shown to administrators beside a leave request.
   ALTER TABLE users ADD COLUMN display_name TEXT NOT NULL DEFAULT '';
 `;
+
+/** When a password last changed (step 4). */
+export const ACCOUNT_PASSWORD_CHANGED = `
+  -- Seconds since the epoch of the last password change; tokens issued before it are refused.
+  ALTER TABLE users ADD COLUMN password_changed_at INTEGER;
+`;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { UserRecord } from '../account/queries.js';
 import { formatDate, formatDateTime } from '../clock.js';
 import { idOf } from '../http/body.js';
+import { isEchoable } from '../http/json-depth.js';
 import { findPlannedTrain, seatInRoom, type Seat } from '../trainings/queries.js';
 import {
   applicationsOnDays,
@@ -14,7 +15,7 @@ import {
   type AttendanceRecord,
 } from './queries.js';
 import { hasStarted, insideSignInWindow, mayDecide, mayRead, signInListedOn } from './rules.js';
-import type { SentRecord } from './schemas.js';
+import { MAX_LEAVE_CAUSE, type SentRecord } from './schemas.js';
 
 const ECHOED_CODES = ['type', 'approvalStauts', 'appclockin', 'faceclockin', 'leaveCause'] as const;
 const ECHOED_IDS = ['userId', 'trainId', 'x', 'y', 'approvalUserId'] as const;
@@ -22,7 +23,7 @@ const ECHOED_IDS = ['userId', 'trainId', 'x', 'y', 'approvalUserId'] as const;
 /** What a refused save echoes: the record as sent, without an id, so the client sees nothing was saved. */
 export function unsaved(sent: SentRecord): Partial<AttendanceRecord> {
   const echo: Record<string, unknown> = {};
-  for (const key of ECHOED_CODES) if (key in sent) echo[key] = sent[key];
+  for (const key of ECHOED_CODES) if (key in sent && isEchoable(sent[key], MAX_LEAVE_CAUSE)) echo[key] = sent[key];
   for (const key of ECHOED_IDS) if (key in sent) echo[key] = idOf(sent[key]);
   return echo;
 }

@@ -1,7 +1,8 @@
 import { ID, NULLABLE_ID, type SentId } from '../http/validation.js';
 
 const CODE = { type: ['string', 'null'] } as const;
-const LEAVE_CAUSE = { type: 'string', maxLength: 1000, pattern: '\\S' } as const;
+export const MAX_LEAVE_CAUSE = 1000;
+const LEAVE_CAUSE = { type: 'string', maxLength: MAX_LEAVE_CAUSE, pattern: '\\S' } as const;
 
 /** The fields of a sent record that the server reads or echoes; the rest (titles, times) pass unread. */
 const SENT_FIELDS = {

@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type BinaryLike } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { HashPool } from './hash-pool.js';
 
 const SALT_BYTES = 16;
 const KEY_BYTES = 64;
@@ -6,10 +7,10 @@ const KEY_BYTES = 64;
 // Stored as "scrypt$<salt>$<hash>", both base64, so the salt travels with its hash.
 const PREFIX = 'scrypt';
 
-function derive(password: BinaryLike, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_BYTES, (error, key) => (error ? reject(error) : resolve(key))),
-  );
+const pool = new HashPool();
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return pool.derive(password, salt, KEY_BYTES);
 }
 
 export async function hashPassword(password: string): Promise<string> {

@@ -1,6 +1,7 @@
-import { ACCOUNT_DISPLAY_NAME, ACCOUNT_TABLES } from '../account/schema-sql.js';
+import { ACCOUNT_DISPLAY_NAME, ACCOUNT_PASSWORD_CHANGED, ACCOUNT_TABLES } from '../account/schema-sql.js';
 import { ATTENDANCE_TABLES } from '../attendance/schema-sql.js';
 import { documentsMigration } from '../documents/schema-sql.js';
+import { EVALUATION_TABLES } from '../evaluations/schema-sql.js';
 import { EXAM_PAPER_TABLES, EXAM_TABLES } from '../exams/schema-sql.js';
 import { INFORMATION_TABLES } from '../information/schema-sql.js';
 import { messagesMigration } from '../messages/schema-sql.js';
@@ -18,4 +19,6 @@ export const migrations: readonly string[] = [
   EXAM_PAPER_TABLES,
   documentsMigration,
   messagesMigration,
+  ACCOUNT_PASSWORD_CHANGED,
+  EVALUATION_TABLES,
 ];

@@ -1,6 +1,7 @@
 import { DEMO_ADMIN, DEMO_CADRE, DEMO_COLLEAGUES, DEMO_ORG_ID, insertDemoAccounts } from '../account/demo.js';
 import { insertDemoAttendance } from '../attendance/demo.js';
 import { insertDemoDocuments } from '../documents/demo.js';
+import { insertDemoEvaluations } from '../evaluations/demo.js';
 import { insertDemoExams } from '../exams/demo.js';
 import { insertDemoMessages } from '../messages/demo.js';
 import { insertDemoAppUpdate } from '../system/demo.js';
@@ -32,4 +33,5 @@ function insertDemoData(db: Db, demoPassword: string, now: Date): void {
   insertDemoExams(db, now, DEMO_CADRE.id);
   insertDemoDocuments(db, now);
   insertDemoMessages(db, now, DEMO_CADRE.id, DEMO_COLLEAGUES[0]!.id);
+  insertDemoEvaluations(db, { orgId: DEMO_ORG_ID, now, cadreId: DEMO_CADRE.id });
 }

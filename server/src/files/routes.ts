@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, sep } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
+import { isDotfile, storedFileHeaders } from '../http/security.js';
 
 export const FILE_PREFIX = '/file/getFile/';
 
@@ -37,6 +38,7 @@ export const fileRoutes: FastifyPluginAsync<{ filesDir: string }> = async (app, 
     return reply
       .type(CONTENT_TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream')
       .header('content-length', file.size)
+      .headers(storedFileHeaders(file.path))
       .send(createReadStream(file.path));
   });
 };
@@ -51,7 +53,7 @@ export async function fileInside(root: string, encoded: string): Promise<{ path:
   }
   if (relative === '' || /[\0\\]/.test(relative) || isAbsolute(relative) || /^[a-z]:/i.test(relative)) return null;
   const segments = relative.split('/');
-  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
+  if (segments.some((segment) => segment === '' || isDotfile(segment))) return null;
   try {
     const realRoot = await realpath(root);
     // A link inside the folder may point anywhere; only where it finally lands counts.

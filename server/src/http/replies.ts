@@ -8,6 +8,8 @@ const SERVER_ERROR = { message: '服务器错误' };
 export function handleErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
+    // A client turned away for its haste queues for a new connection, behind everyone else.
+    if (status === 429) reply.header('connection', 'close');
     if (status < 500) return reply.code(status).send({ message: error.message });
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(SERVER_ERROR);

@@ -16,17 +16,48 @@ import { userTopic, type TopicRegistry } from './topics.js';
 export interface Transport {
   send(text: string): void;
   close(): void;
+  /** Stops reading and closes after an ERROR: nothing more the peer sends is worth parsing. */
+  refuse(): void;
+  /** Drops the socket at once, for a peer that can no longer be told anything. */
+  terminate(): void;
+  /** Bytes handed to the socket and not yet sent. */
+  bufferedAmount(): number;
 }
 
-export interface ConnectionSettings {
-  /** The user id a CONNECT's token stands for, or null to refuse it. */
-  authenticate(token: string | undefined): Promise<number | null>;
-  registry: TopicRegistry<StompConnection>;
+/** Who a CONNECT's token stands for, and until when by the server clock (ms). */
+export interface Session {
+  userId: number;
+  expiresAt: number;
+  /** When the token was issued (s), so a later password change ends the session. */
+  issuedAt: number;
+}
+
+export interface SessionLimits {
   /** How often we want to hear from the client (the second number of our heart-beat header). */
   heartbeatMs: number;
   /** How long a socket may stay open without a CONNECT. */
   connectTimeoutMs: number;
   maxFrameBytes: number;
+  /** WebSocket messages (or frames, when a message holds several) per second. */
+  maxFramesPerSecond: number;
+  maxSubscriptions: number;
+  /** A peer whose unsent data would pass this is dropped. */
+  maxBufferedBytes: number;
+  /** Frames handled before the next turn of the event loop, so one socket never holds up the rest. */
+  framesPerTurn: number;
+}
+
+export interface ConnectionSettings {
+  /** The session a CONNECT's token stands for, or null to refuse it. */
+  authenticate(token: string | undefined): Promise<Session | null>;
+  /** False once the token has expired by the server clock or its user may no longer log in. */
+  stillValid(session: Session): boolean;
+  /** Asked once a CONNECT's token has passed; false refuses the session (too many of the user's). */
+  admit(connection: StompConnection, userId: number): boolean;
+  /** Told when an admitted session ends. */
+  release(connection: StompConnection): void;
+  registry: TopicRegistry<StompConnection>;
+  limits: SessionLimits;
   onUnexpectedError(error: unknown): void;
 }
 
@@ -34,19 +65,28 @@ export const SERVER_NAME = 'training-server/1.0';
 
 type State = 'awaiting-connect' | 'connected' | 'closed';
 
+type Incoming = { raw: IRawFrameType } | { error: unknown };
+
 const UNSUPPORTED = new Set(['SEND', 'ACK', 'NACK', 'BEGIN', 'COMMIT', 'ABORT']);
 
 /**
  * One client's STOMP session: CONNECT first, then subscriptions to the user's
  * own topic, until DISCONNECT, an error or the socket's end. Frames are handled
- * one after the other, even while a CONNECT waits for its token check.
+ * one after the other, even while a CONNECT waits for its token check, a few
+ * per turn of the event loop.
  */
 export class StompConnection {
   private state: State = 'awaiting-connect';
   private version: StompVersion | null = null;
-  private userId: number | null = null;
+  private session: Session | null = null;
+  private admitted = false;
   private readonly decoder: FrameDecoder;
-  private queue: Promise<void> = Promise.resolve();
+  private readonly incoming: Incoming[] = [];
+  private pumping = false;
+  /** Set once a broken frame is queued: its ERROR ends the session. */
+  private doomed = false;
+  private windowStart = 0;
+  private framesInWindow = 0;
   private connectTimer: NodeJS.Timeout | undefined;
   private watchdog: NodeJS.Timeout | undefined;
 
@@ -54,32 +94,45 @@ export class StompConnection {
     private readonly transport: Transport,
     private readonly settings: ConnectionSettings,
   ) {
-    this.decoder = new FrameDecoder(settings.maxFrameBytes);
-    this.connectTimer = setTimeout(() => this.close(), settings.connectTimeoutMs);
+    this.decoder = new FrameDecoder(settings.limits.maxFrameBytes);
+    this.connectTimer = setTimeout(() => this.close(), settings.limits.connectTimeoutMs);
   }
 
   get isOpen(): boolean {
     return this.state !== 'closed';
   }
 
+  get userId(): number | null {
+    return this.session?.userId ?? null;
+  }
+
   /** One WebSocket message from the client. */
   receive(message: Buffer): void {
-    if (this.state === 'closed') return;
+    if (this.state === 'closed' || this.doomed) return;
     this.watchdog?.refresh();
+    // A flood is refused at once, ahead of what it queued, so it costs no more than its first second.
+    if (this.overRate()) {
+      this.fail(new StompProtocolError('too many frames'));
+      return;
+    }
     let frames: IRawFrameType[];
     try {
       frames = this.decoder.decode(message);
     } catch (error) {
-      this.enqueue(() => {
-        throw error;
-      });
+      // The ERROR goes out in turn, after the frames before it; nothing after it is read.
+      this.doomed = true;
+      this.push({ error });
       return;
     }
-    for (const raw of frames) this.enqueue(() => this.handle(raw));
+    if (this.overRate(frames.length - 1)) {
+      this.fail(new StompProtocolError('too many frames'));
+      return;
+    }
+    for (const raw of frames) this.push({ raw });
   }
 
   deliver(subscriptionId: string, destination: string, body: string, messageId: string): void {
-    if (this.state !== 'connected') return;
+    if (this.state !== 'connected' || !this.revalidate()) return;
     this.send({
       command: 'MESSAGE',
       headers: [
@@ -92,18 +145,67 @@ export class StompConnection {
     });
   }
 
+  /** Ends a session whose token has expired or whose user was disabled; true while it may go on. */
+  revalidate(): boolean {
+    if (this.state !== 'connected' || this.settings.stillValid(this.session!)) return this.state !== 'closed';
+    this.fail(new StompProtocolError('session expired'));
+    return false;
+  }
+
   /** Ends the session, whoever ends it; safe to call more than once. */
   close(): void {
+    this.end(() => this.transport.close());
+  }
+
+  private end(how: () => void): void {
     if (this.state === 'closed') return;
     this.state = 'closed';
+    this.incoming.length = 0;
     clearTimeout(this.connectTimer);
     clearTimeout(this.watchdog);
     this.settings.registry.removeOwner(this);
-    this.transport.close();
+    if (this.admitted) this.settings.release(this);
+    how();
   }
 
-  private enqueue(task: () => void | Promise<void>): void {
-    this.queue = this.queue.then(task).catch((error: unknown) => this.fail(error));
+  /** Counts messages, and frames beyond the first of a message, in one-second windows. */
+  private overRate(frames = 1): boolean {
+    const now = Date.now();
+    if (now - this.windowStart >= 1000) {
+      this.windowStart = now;
+      this.framesInWindow = 0;
+    }
+    this.framesInWindow += frames;
+    return this.framesInWindow > this.settings.limits.maxFramesPerSecond;
+  }
+
+  private push(item: Incoming): void {
+    this.incoming.push(item);
+    if (!this.pumping) void this.pump();
+  }
+
+  /** Handles the frames that came in, yielding to the event loop after every few. */
+  private async pump(): Promise<void> {
+    this.pumping = true;
+    try {
+      let handled = 0;
+      while (this.incoming.length > 0 && this.state !== 'closed') {
+        if (handled++ >= this.settings.limits.framesPerTurn) {
+          handled = 1;
+          await new Promise((resolve) => setImmediate(resolve));
+          if (!this.isOpen) break;
+        }
+        const item = this.incoming.shift()!;
+        try {
+          if ('error' in item) throw item.error;
+          await this.handle(item.raw);
+        } catch (error) {
+          this.fail(error);
+        }
+      }
+    } finally {
+      this.pumping = false;
+    }
   }
 
   private async handle(raw: IRawFrameType): Promise<void> {
@@ -118,6 +220,7 @@ export class StompConnection {
         await this.connect(frame);
         return;
       }
+      if (!this.revalidate()) return;
       switch (frame.command) {
         case 'SUBSCRIBE':
           this.subscribe(frame);
@@ -147,22 +250,25 @@ export class StompConnection {
     clearTimeout(this.connectTimer);
     const version = negotiateVersion(frame.headers.get('accept-version'));
     const [clientSends] = parseHeartBeat(frame.headers.get('heart-beat'));
-    const userId = await this.settings.authenticate(bearerToken(headerIgnoringCase(frame, 'authorization')));
+    const session = await this.settings.authenticate(bearerToken(headerIgnoringCase(frame, 'authorization')));
     if (this.state === 'closed') return;
-    if (userId === null) throw new StompProtocolError('missing, invalid or expired token');
+    if (session === null) throw new StompProtocolError('missing, invalid or expired token');
+    if (!this.settings.admit(this, session.userId)) throw new StompProtocolError('too many connections');
+    this.admitted = true;
 
     this.version = version;
-    this.userId = userId;
+    this.session = session;
     this.state = 'connected';
+    const { heartbeatMs } = this.settings.limits;
     const headers: [string, string][] = [['version', version]];
     // STOMP 1.0 has no heart-beating.
     const beats = version !== '1.0';
-    if (beats) headers.push(['heart-beat', `0,${this.settings.heartbeatMs}`]);
+    if (beats) headers.push(['heart-beat', `0,${heartbeatMs}`]);
     headers.push(['server', SERVER_NAME]);
     this.send({ command: 'CONNECTED', headers }, null);
 
-    if (beats && clientSends > 0 && this.settings.heartbeatMs > 0) {
-      const interval = Math.max(clientSends, this.settings.heartbeatMs);
+    if (beats && clientSends > 0 && heartbeatMs > 0) {
+      const interval = Math.max(clientSends, heartbeatMs);
       // Twice the interval leaves room for one late beat before we call the client gone.
       this.watchdog = setTimeout(() => this.close(), 2 * interval);
     }
@@ -173,7 +279,12 @@ export class StompConnection {
     const destination = required(frame, 'destination');
     const ack = frame.headers.get('ack') ?? 'auto';
     if (ack !== 'auto') throw new StompProtocolError('only ack:auto is supported');
-    if (destination !== userTopic(this.userId!)) throw new StompProtocolError(`no such destination: ${destination}`);
+    if (destination !== userTopic(this.session!.userId)) {
+      throw new StompProtocolError(`no such destination: ${destination}`);
+    }
+    if (this.settings.registry.countOf(this) >= this.settings.limits.maxSubscriptions) {
+      throw new StompProtocolError('too many subscriptions');
+    }
     if (!this.settings.registry.add(this, id, destination)) {
       throw new StompProtocolError(`subscription id already in use: ${id}`);
     }
@@ -192,12 +303,19 @@ export class StompConnection {
     if (known) headers.push(...error.extraHeaders);
     if (receipt !== undefined) headers.push(['receipt-id', receipt]);
     this.send({ command: 'ERROR', headers });
-    this.close();
+    this.end(() => this.transport.refuse());
   }
 
   private send(frame: OutgoingFrame, version: StompVersion | null = this.version): void {
+    if (this.state === 'closed') return;
+    const text = writeFrame(frame, version);
+    // A peer that does not read is dropped before its backlog passes the bound, never buffered without end.
+    if (this.transport.bufferedAmount() + Buffer.byteLength(text) > this.settings.limits.maxBufferedBytes) {
+      this.end(() => this.transport.terminate());
+      return;
+    }
     try {
-      this.transport.send(writeFrame(frame, version));
+      this.transport.send(text);
     } catch (error) {
       this.settings.onUnexpectedError(error);
       this.close();

@@ -40,6 +40,10 @@ export class TopicRegistry<Owner> {
     return true;
   }
 
+  countOf(owner: Owner): number {
+    return this.byOwner.get(owner)?.size ?? 0;
+  }
+
   removeOwner(owner: Owner): void {
     for (const id of [...(this.byOwner.get(owner)?.keys() ?? [])]) this.remove(owner, id);
   }

@@ -37,7 +37,7 @@ export class MyPage implements OnInit {
   private readonly totalShiChang = signal<number | null>(null);
 
   protected readonly currentUser = signal<User | null>(null);
-  protected readonly accordions = signal<Accordion[]>(
+  protected readonly accordions = signal<Accordion<Applyandleave>[]>(
     TITLES.map(() => ({ title: LOADING, child: [], inactive: false })),
   );
   protected readonly requiredHours = computed(() => {

@@ -1,7 +1,5 @@
-import { Applyandleave } from '../../model/applyandleave';
-
 /** One collapsible panel: its title, its rows and whether it is disabled. */
-export interface Accordion<Row = Applyandleave> {
+export interface Accordion<Row> {
   title: string;
   child: Row[];
   inactive: boolean;

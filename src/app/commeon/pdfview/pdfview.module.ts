@@ -9,14 +9,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
+import { AttachmentListComponent } from './attachment-list.component';
 import { PdfViewerComponent } from './pdf-viewer.component';
 import { PdfviewComponent } from './pdfview.component';
 
 /** The PDF preview; only lazy features import it, so neither it nor pdf.js is in the start bundle. */
 @NgModule({
-  declarations: [PdfviewComponent, PdfViewerComponent],
+  declarations: [PdfviewComponent, PdfViewerComponent, AttachmentListComponent],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner],
-  exports: [PdfviewComponent, PdfViewerComponent],
+  exports: [PdfviewComponent, PdfViewerComponent, AttachmentListComponent],
 })
 export class PdfviewModule {
   constructor() {

@@ -1,0 +1,15 @@
+import { textOf } from '../../testing/dom';
+import { closeScreen, screenBed } from '../../testing/screen';
+import { HelpModule } from './help.module';
+import { HelpPage } from './help.page';
+
+describe('HelpPage of /chayue', () => {
+  it('shows its one line under a back button to the home tab, without a title', async () => {
+    const bed = await screenBed(HelpPage, { module: HelpModule, url: '/chayue' });
+    const button = bed.page().querySelector('ion-back-button') as HTMLIonBackButtonElement;
+    expect([button.text, button.defaultHref]).toEqual(['资料查阅', '/tabs/home']);
+    expect(bed.page().querySelector('ion-title')).toBeNull();
+    expect(textOf(bed.page().querySelector('ion-content'))).toBe('资料整理中，敬请期待');
+    closeScreen(bed);
+  });
+});
