@@ -30,8 +30,8 @@ export class GoanswerComponent {
 
   private closeOverlay?: CloseBusy;
 
-  protected title = '';
-  protected passScore = '';
+  protected readonly title = signal('');
+  protected readonly passScore = signal('');
   protected readonly sheet = signal<ReviewedSheet | null>(null);
   protected readonly handExamTime = signal('');
   protected readonly examScore = signal<number | string>('');
@@ -49,8 +49,8 @@ export class GoanswerComponent {
   ionViewWillEnter(): void {
     const close = (this.closeOverlay = closeOnce(this.busy.open('试卷加载中...')));
     const params = this.route.snapshot.paramMap;
-    this.title = params.get('examUserRelationTitle') ?? '';
-    this.passScore = params.get('passScore') ?? '';
+    this.title.set(params.get('examUserRelationTitle') ?? '');
+    this.passScore.set(params.get('passScore') ?? '');
     const userId = this.papers.getCurrentUser()?.id ?? '';
     this.papers
       .findUserExambyuserIdAndExamno(userId, params.get('examno') ?? '')
