@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,6 +18,7 @@ import { ReviewedSheet, referenceText, reviewSheet } from './review';
   templateUrl: 'goanswer.component.html',
   styleUrls: ['goanswer.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GoanswerComponent {
   private readonly papers = inject(ExamPaperService);

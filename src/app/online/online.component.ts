@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -57,12 +57,21 @@ type BoxChange = CustomEvent<{ checked: boolean; value: unknown }>;
 /** none: none asked yet or the last one failed; sending: under way; answered: the server replied. */
 type HandInState = 'none' | 'sending' | 'answered';
 
+/** What the template shows of one question, worked out once per version of it. */
+interface QuestionView {
+  question: ExamQuestion;
+  heading: string;
+  answer: string;
+  counter: string;
+}
+
 /** One exam taken against the server's clock, handed in by the user or by the countdown, once. */
 @Component({
   selector: 'app-online',
   templateUrl: 'online.component.html',
   styleUrls: ['online.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineComponent implements MayLeave {
   private readonly system = inject(SystemService);
@@ -103,9 +112,11 @@ export class OnlineComponent implements MayLeave {
   protected readonly informationModal = signal(false);
   private readonly sums = computed(() => sectionSums(this.content()));
   protected readonly allScore = computed(() => totalScore(this.sums()));
+  /** Views of unchanged questions are reused: an answer re-renders its own question, not the paper. */
+  private readonly views = new WeakMap<ExamQuestion, QuestionView>();
   protected readonly sections = computed(() =>
     QUESTION_KINDS.map((kind) => {
-      const questions = questionsOf(this.content(), kind);
+      const questions = questionsOf(this.content(), kind).map((q, i) => this.viewOf(kind, i + 1, q));
       return { kind, questions, title: sectionTitle(kind, questions.length, this.sums()[kind]) };
     }).filter((section) => section.questions.length > 0),
   );
@@ -128,17 +139,20 @@ export class OnlineComponent implements MayLeave {
       });
   }
 
-  protected heading(kind: QuestionKind, number: number, question: ExamQuestion): string {
-    return questionHeading(kind, number, question);
-  }
-
-  /** The typed text; an unanswered question has none. */
-  protected answerOf(question: ExamQuestion): string {
-    return question.actualAnswer?.[0] ?? '';
-  }
-
-  protected counter(kind: QuestionKind, question: ExamQuestion): string {
-    return counterText(this.answerOf(question), TEXT_LIMITS[kind] ?? 0);
+  private viewOf(kind: QuestionKind, number: number, question: ExamQuestion): QuestionView {
+    let view = this.views.get(question);
+    if (!view) {
+      // The typed text; an unanswered question has none.
+      const answer = question.actualAnswer?.[0] ?? '';
+      view = {
+        question,
+        heading: questionHeading(kind, number, question),
+        answer,
+        counter: counterText(answer, TEXT_LIMITS[kind] ?? 0),
+      };
+      this.views.set(question, view);
+    }
+    return view;
   }
 
   onePluse(event: BoxChange, index: number): void {
