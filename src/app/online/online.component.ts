@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgControl } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -72,6 +73,8 @@ interface QuestionView {
   styleUrls: ['online.component.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // No field here is a form control: Ionic's fields look one up each, and a failed lookup throws.
+  viewProviders: [{ provide: NgControl, useValue: null }],
 })
 export class OnlineComponent implements MayLeave {
   private readonly system = inject(SystemService);
