@@ -8,7 +8,7 @@ import { attendanceRoutes } from './attendance/routes.js';
 import { userForToken } from './auth/guard.js';
 import { requireTokens } from './auth/hook.js';
 import { createTokens, type Tokens } from './auth/tokens.js';
-import { registerClient, servableClientDir } from './client/routes.js';
+import { registerClient, registerCompression, servableClientDir } from './client/routes.js';
 import { createClock, type Clock } from './clock.js';
 import { openDatabase, type Db } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
@@ -123,6 +123,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('broker', broker);
   app.decorate('settings', { demoPassword, filesDir, clientDir: servableClientDir(options.clientDir) });
 
+  await registerCompression(app);
   acceptBareText(app);
   handleErrors(app);
   requireTokens(app);
