@@ -1,6 +1,6 @@
 // The size gate of the start bundle: index.html's scripts and styles plus every file they import
 // statically, followed recursively, each gzip -9. This gate governs. Angular's budgets count raw
-// bytes only, so angular.json's initial budget (442,281 B) is the same limit in raw bytes at the
+// bytes only, so angular.json's initial budget (454,701 B) is the same limit in raw bytes at the
 // compression ratio of the build it was set on; it stops `ng build` early on a large regression.
 import { startBundle } from './start-bundle.mjs';
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 const WWW = join(process.cwd(), 'www');
 const STATIC_IMPORT = /\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']\.\/([^"']+\.js)["']/g;
-const MODULE_LOADER = /import\("\.\/([^"]+\.js)"\)\.then\(\(?(\w+)\)?=>\2\.(\w+Module)\)/g;
+const MODULE_LOADER = /import\(["'`]\.\/([^"'`]+\.js)["'`]\)\.then\(\(?([\w$]+)\)?=>\2\.(\w+Module)\)/g;
 
 const source = (name: string) => readFileSync(join(WWW, name), 'utf8');
 

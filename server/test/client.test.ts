@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { cacheControlOf } from '../src/client/routes.js';
 import { makeApp } from './helpers.js';
 
 const INDEX = '<!doctype html><title>client</title>';
@@ -113,6 +114,19 @@ describe('error replies', () => {
       if (!encoding) expect(res.body).toBe(CODE);
     });
 
+    it.each([
+      ['main-IBZOD4M4.js', 'public, max-age=31536000, immutable'],
+      ['chunk-BL-ePVt8.js', 'public, max-age=31536000, immutable'],
+      ['chunk-Bk6I5wWM.js.br', 'public, max-age=31536000, immutable'],
+      ['styles-S5SAHNDX.css.gz', 'public, max-age=31536000, immutable'],
+      ['index.html', 'no-cache'],
+      ['index.html.br', 'no-cache'],
+      ['assets/u174.png', null],
+      ['assets/pdfjs/pdf.worker.min.mjs', null],
+    ])('caches %s with %s', (path, rule) => {
+      expect(cacheControlOf(`/srv/www/${path}`)).toBe(rule);
+    });
+
     it('keeps index.html uncached and unhashed files on the default rule', async () => {
       const app = await makeApp({ clientDir: compressedBuild() });
       const root = await app.inject({ method: 'GET', url: '/', headers: { ...html, 'accept-encoding': 'br' } });
@@ -123,7 +137,9 @@ describe('error replies', () => {
 
     it('compresses a JSON reply above the threshold and leaves a small one plain', async () => {
       const app = await makeApp({ clientDir: null });
-      app.get('/big', { config: { public: true } }, async () => ({ rows: Array.from({ length: 200 }, (_, i) => `row ${i}`) }));
+      app.get('/big', { config: { public: true } }, async () => ({
+        rows: Array.from({ length: 200 }, (_, i) => `row ${i}`),
+      }));
       app.get('/small', { config: { public: true } }, async () => ({ ok: true }));
       const big = await app.inject({ method: 'GET', url: '/big', headers: { 'accept-encoding': 'gzip' } });
       expect(big.headers['content-encoding']).toBe('gzip');

@@ -8,7 +8,7 @@ import { allRoutesPublic } from '../auth/hook.js';
 import { replyNotFound } from '../http/replies.js';
 
 /** Bundle files carry a content hash in their name, so a given name never changes content. */
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**

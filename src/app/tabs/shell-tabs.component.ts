@@ -11,6 +11,8 @@ import type { QueryList } from '@angular/core';
  * chunk; this one brings only the tab bar, the tab and the outlet.
  */
 @Component({
+  // The framework's own element name: the tab bar and its styles look for it.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   changeDetection: ChangeDetectionStrategy.Default,
   imports: [IonRouterOutlet],
