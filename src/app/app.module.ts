@@ -6,13 +6,12 @@ import { JwtModule } from '@auth0/angular-jwt';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-
 import { DEFAULT_TIMEOUT, TimeoutInterceptor } from '../interceptor/timeout.interceptor';
 import { tokenGetter } from '../services/token-storage';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { provideIonic } from './util/provide-ionic';
 import { hostWithPort, systemconst } from './systemconst';
+import { provideIonic } from './util/provide-ionic';
 
 @NgModule({
   declarations: [AppComponent],
