@@ -1,20 +1,16 @@
-// The size gate of the start bundle: the one limit that governs what the first screen loads.
-// It sums the gzip -9 sizes of the scripts and styles index.html loads at start.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// The size gate of the start bundle: index.html's scripts and styles plus every file they import
+// statically, followed recursively, each gzip -9. This gate governs. Angular's budgets count raw
+// bytes only, so angular.json's initial budget (454,701 B) is the same limit in raw bytes at the
+// compression ratio of the build it was set on; it stops `ng build` early on a large regression.
+import { startBundle } from './start-bundle.mjs';
 
-// No heavier than an empty Ionic tabs starter of the same versions built the same way.
-export const START_BUNDLE_LIMIT = 157 * 1024;
+// 0.9 of an empty Ionic tabs starter of the same versions built the same way (157,166 B).
+export const START_BUNDLE_LIMIT = Math.floor(0.9 * 157166);
 
 const dir = new URL('../www', import.meta.url).pathname;
-const index = readFileSync(join(dir, 'index.html'), 'utf8');
-const names = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
-let total = 0;
-for (const name of names) total += gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
-
-const ok = total <= START_BUNDLE_LIMIT;
+const { files, bytes } = startBundle(dir);
+const ok = bytes <= START_BUNDLE_LIMIT;
 console.log(
-  `start bundle: ${names.size} files, ${(total / 1024).toFixed(1)} KB gzip (limit ${START_BUNDLE_LIMIT / 1024} KB)${ok ? '' : ' — over the limit'}`,
+  `start bundle: ${files.length} files, ${bytes.toLocaleString('en')} B gzip -9 (limit ${START_BUNDLE_LIMIT.toLocaleString('en')} B)${ok ? '' : ' — over the limit'}`,
 );
 process.exit(ok ? 0 : 1);

@@ -8,7 +8,7 @@ import { attendanceRoutes } from './attendance/routes.js';
 import { sessionStillValid, socketSession } from './auth/guard.js';
 import { requireTokens } from './auth/hook.js';
 import { createTokens, type Tokens } from './auth/tokens.js';
-import { registerClient, servableClientDir } from './client/routes.js';
+import { registerClient, registerCompression, servableClientDir } from './client/routes.js';
 import { createClock, type Clock } from './clock.js';
 import { DEFAULT_CORS_ORIGINS } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
@@ -166,6 +166,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => broker.close());
   app.decorate('settings', { demoPassword, filesDir, clientDir: servableClientDir(options.clientDir) });
 
+  await registerCompression(app);
   acceptBareText(app);
   handleErrors(app);
   await registerSecurity(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);

@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { cacheControlOf } from '../src/client/routes.js';
 import { makeApp } from './helpers.js';
 
 const INDEX = '<!doctype html><title>client</title>';
@@ -83,5 +85,68 @@ describe('error replies', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(/json/i);
+  });
+
+  describe('compressed transfer and caching', () => {
+    const BUNDLE = 'main-AB12CD34.js';
+    const CODE = 'console.log("start");'.repeat(200);
+
+    function compressedBuild(): string {
+      const dir = clientBuild();
+      writeFileSync(join(dir, BUNDLE), CODE);
+      writeFileSync(join(dir, `${BUNDLE}.br`), brotliCompressSync(CODE));
+      writeFileSync(join(dir, `${BUNDLE}.gz`), gzipSync(CODE));
+      return dir;
+    }
+
+    it.each([
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+    ])('sends the copy made at build for Accept-Encoding %s', async (accepted, encoding) => {
+      const app = await makeApp({ clientDir: compressedBuild() });
+      const res = await app.inject({ method: 'GET', url: `/${BUNDLE}`, headers: { 'accept-encoding': accepted } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toMatch(/javascript/);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      if (encoding === 'gzip') expect(gunzipSync(res.rawPayload).toString()).toBe(CODE);
+      if (!encoding) expect(res.body).toBe(CODE);
+    });
+
+    it.each([
+      ['main-IBZOD4M4.js', 'public, max-age=31536000, immutable'],
+      ['chunk-BL-ePVt8.js', 'public, max-age=31536000, immutable'],
+      ['chunk-Bk6I5wWM.js.br', 'public, max-age=31536000, immutable'],
+      ['styles-S5SAHNDX.css.gz', 'public, max-age=31536000, immutable'],
+      ['index.html', 'no-cache'],
+      ['index.html.br', 'no-cache'],
+      ['assets/u174.png', null],
+      ['assets/pdfjs/pdf.worker.min.mjs', null],
+    ])('caches %s with %s', (path, rule) => {
+      expect(cacheControlOf(`/srv/www/${path}`)).toBe(rule);
+    });
+
+    it('keeps index.html uncached and unhashed files on the default rule', async () => {
+      const app = await makeApp({ clientDir: compressedBuild() });
+      const root = await app.inject({ method: 'GET', url: '/', headers: { ...html, 'accept-encoding': 'br' } });
+      expect(root.headers['cache-control']).toBe('no-cache');
+      const asset = await app.inject({ method: 'GET', url: '/assets/logo.svg' });
+      expect(asset.headers['cache-control']).not.toMatch(/immutable/);
+    });
+
+    it('compresses a JSON reply above the threshold and leaves a small one plain', async () => {
+      const app = await makeApp({ clientDir: null });
+      app.get('/big', { config: { public: true } }, async () => ({
+        rows: Array.from({ length: 200 }, (_, i) => `row ${i}`),
+      }));
+      app.get('/small', { config: { public: true } }, async () => ({ ok: true }));
+      const big = await app.inject({ method: 'GET', url: '/big', headers: { 'accept-encoding': 'gzip' } });
+      expect(big.headers['content-encoding']).toBe('gzip');
+      expect(JSON.parse(gunzipSync(big.rawPayload).toString()).rows).toHaveLength(200);
+      const small = await app.inject({ method: 'GET', url: '/small', headers: { 'accept-encoding': 'gzip' } });
+      expect(small.headers['content-encoding']).toBeUndefined();
+      expect(small.json()).toEqual({ ok: true });
+    });
   });
 });

@@ -6,12 +6,12 @@ import { JwtModule } from '@auth0/angular-jwt';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { DEFAULT_TIMEOUT, TimeoutInterceptor } from '../interceptor/timeout.interceptor';
 import { tokenGetter } from '../services/token-storage';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { hostWithPort, systemconst } from './systemconst';
+import { provideIonic } from './util/provide-ionic';
 
 @NgModule({
   declarations: [AppComponent],
@@ -31,7 +31,7 @@ import { hostWithPort, systemconst } from './systemconst';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'ios', backButtonIcon: 'arrow-back', backButtonText: '', hardwareBackButton: true }),
+    provideIonic({ mode: 'ios', backButtonIcon: 'arrow-back', backButtonText: '', hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: DEFAULT_TIMEOUT, useValue: 10000 },

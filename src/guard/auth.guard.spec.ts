@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, UrlTree, provideRouter } from '@angular/router';
+import { Route, Router, UrlSegment, UrlTree, provideRouter } from '@angular/router';
 import { unsignedToken, signedUser } from '../testing/tokens';
-import { AuthGuard, tokenUsable } from './auth.guard';
+import { AuthGuard, isShellAddress, tokenUsable } from './auth.guard';
 
 const NOW = new Date('2026-03-01T08:00:00Z');
 const nowSeconds = NOW.getTime() / 1000;
@@ -43,7 +43,8 @@ describe('AuthGuard', () => {
 
   it.each(cases)('with %s: lets the tab shell open (%s) or leads to /login', (_, token, usable) => {
     if (token !== null) localStorage.setItem('Morvatix', token);
-    for (const answer of [guard.canActivate(), guard.canActivateChild()]) {
+    const shell = [new UrlSegment('tabs', {}), new UrlSegment('home', { id: '1' })];
+    for (const answer of [guard.canActivate(), guard.canActivateChild(), guard.canMatch({} as Route, shell)]) {
       if (usable) {
         expect(answer).toBe(true);
       } else {
@@ -58,5 +59,24 @@ describe('AuthGuard', () => {
     expect(guard.canActivateChild()).toBe(true);
     vi.setSystemTime(new Date(NOW.getTime() + 60_000));
     expect(router.serializeUrl(guard.canActivateChild() as UrlTree)).toBe('/login');
+  });
+
+  it.each([
+    ['/', [], true],
+    ['/tabs', ['tabs'], true],
+    ['/tabs/home', ['tabs', 'home'], true],
+    ['/tabs/my', ['tabs', 'my'], true],
+    ['/tabs/tabs/home', ['tabs', 'tabs', 'home'], false],
+    ['/train/list', ['train', 'list'], false],
+    ['/login', ['login'], false],
+  ])('%s is a shell address: %s', (_, paths, shell) => {
+    expect(isShellAddress(paths.map((p) => new UrlSegment(p, {})))).toBe(shell);
+  });
+
+  it('lets other addresses pass the shell entry by, with or without a token', () => {
+    const train = [new UrlSegment('train', {}), new UrlSegment('list', {})];
+    expect(guard.canMatch({} as Route, train)).toBe(false);
+    localStorage.setItem('Morvatix', tokenExpiringAt(nowSeconds + 60));
+    expect(guard.canMatch({} as Route, train)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate, CanActivateChild, Router, UrlTree } from '@angular/router';
+import { CanActivate, CanActivateChild, CanMatch, Route, Router, UrlSegment, UrlTree } from '@angular/router';
 import { JwtHelperService } from '@auth0/angular-jwt';
 import { tokenGetter } from '../services/token-storage';
 
@@ -13,9 +13,17 @@ export function tokenUsable(token: string | null, jwt = new JwtHelperService()):
   }
 }
 
+/**
+ * The addresses the guarded shell entry can match: the root, /tabs and /tabs/<tab>. A repeated
+ * segment (/tabs/tabs/…) is left to the unguarded entry further down the table.
+ */
+export function isShellAddress(segments: readonly UrlSegment[]): boolean {
+  return segments.length === 0 || (segments[0].path === 'tabs' && segments[1]?.path !== 'tabs');
+}
+
 /** Keeps a user without a valid login token out of the tab shell, on entry and on every tab switch. */
 @Injectable({ providedIn: 'root' })
-export class AuthGuard implements CanActivate, CanActivateChild {
+export class AuthGuard implements CanActivate, CanActivateChild, CanMatch {
   private readonly router = inject(Router);
 
   canActivate(): boolean | UrlTree {
@@ -24,5 +32,13 @@ export class AuthGuard implements CanActivate, CanActivateChild {
 
   canActivateChild(): boolean | UrlTree {
     return this.canActivate();
+  }
+
+  /**
+   * The same rule before the shell's module is loaded, so a user without a token fetches only the
+   * login screen. Other addresses skip the shell entry, which could not match them anyway.
+   */
+  canMatch(_route: Route, segments: UrlSegment[]): boolean | UrlTree {
+    return isShellAddress(segments) && this.canActivate();
   }
 }

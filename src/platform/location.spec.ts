@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { LocationLayer } from './location';
+import { GEOLOCATION, LocationLayer } from './location';
 
-const geolocation = vi.hoisted(() => ({ getCurrentPosition: vi.fn() }));
-
-vi.mock('@capacitor/geolocation', () => ({ Geolocation: geolocation }));
+const geolocation = { getCurrentPosition: vi.fn() };
 
 describe('LocationLayer', () => {
   let ready: () => void;
@@ -13,7 +11,12 @@ describe('LocationLayer', () => {
   beforeEach(() => {
     geolocation.getCurrentPosition.mockReset();
     const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
-    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { ready: () => platformReady } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready: () => platformReady } },
+        { provide: GEOLOCATION, useValue: geolocation },
+      ],
+    });
     layer = TestBed.inject(LocationLayer);
   });
 

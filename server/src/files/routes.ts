@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import { extname, isAbsolute, join, sep } from 'node:path';
+import { extname, join, sep } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { isDotfile, storedFileHeaders } from '../http/security.js';
+import { relativeSegments } from './paths.js';
 
 export const FILE_PREFIX = '/file/getFile/';
 
@@ -45,15 +46,8 @@ export const fileRoutes: FastifyPluginAsync<{ filesDir: string }> = async (app, 
 
 /** The file an encoded relative path names, if it is a regular file inside root, links resolved. */
 export async function fileInside(root: string, encoded: string): Promise<{ path: string; size: number } | null> {
-  let relative: string;
-  try {
-    relative = decodeURIComponent(encoded);
-  } catch {
-    return null;
-  }
-  if (relative === '' || /[\0\\]/.test(relative) || isAbsolute(relative) || /^[a-z]:/i.test(relative)) return null;
-  const segments = relative.split('/');
-  if (segments.some((segment) => segment === '' || isDotfile(segment))) return null;
+  const segments = relativeSegments(encoded);
+  if (!segments || segments.some(isDotfile)) return null;
   try {
     const realRoot = await realpath(root);
     // A link inside the folder may point anywhere; only where it finally lands counts.

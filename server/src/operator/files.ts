@@ -1,6 +1,7 @@
 import { lstat, mkdir, realpath, writeFile } from 'node:fs/promises';
-import { isAbsolute, join } from 'node:path';
+import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
+import { relativeSegments } from '../files/paths.js';
 
 export const MAX_OPERATOR_FILE_BYTES = 32 * 1024 * 1024;
 const FILES_SEGMENT = '/files/';
@@ -26,15 +27,8 @@ export const fileControls: FastifyPluginAsync = async (app) => {
 
 /** Writes the file an encoded relative path names, if it stays inside root; the relative path, or null. */
 async function storeInside(root: string, encoded: string, body: Buffer): Promise<string | null> {
-  let relative: string;
-  try {
-    relative = decodeURIComponent(encoded);
-  } catch {
-    return null;
-  }
-  if (relative === '' || /[\0\\]/.test(relative) || isAbsolute(relative) || /^[a-z]:/i.test(relative)) return null;
-  const segments = relative.split('/');
-  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
+  const segments = relativeSegments(encoded);
+  if (!segments || segments.some((segment) => segment === '.' || segment === '..')) return null;
   // No link is followed on the way: a folder link inside the root could point anywhere, and
   // following it would create folders or write outside before any check could catch it.
   let folder = await realpath(root);

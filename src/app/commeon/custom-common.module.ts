@@ -1,15 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonicComponentsModule } from './ionic-components.module';
-import { FormsModule } from '@angular/forms';
+import { IonCard } from '@ionic/angular/ion-card';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { DirectivesModule } from '../../directives/directives.module';
-import { PipesModule } from '../../pipes/pipes.module';
 import { TopcardComponent } from './topcard/topcard.component';
 
 @NgModule({
   declarations: [TopcardComponent],
-  imports: [IonicComponentsModule, FormsModule, PipesModule, DirectivesModule],
+  // The top card shows on the first tab; it brings only the card it is drawn on.
+  imports: [IonCard],
   exports: [TopcardComponent],
 })
 export class CustomCommonModule {

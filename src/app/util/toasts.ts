@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { CloseBusy } from './busy-overlay';
 
 type Look = 'failure' | 'success' | 'busy';
@@ -9,7 +9,8 @@ const COLORS: Record<Look, string> = { failure: 'danger', success: 'success', bu
 /** The three toast looks of the client, each with its own text and duration in ms. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly controller = inject(ToastController);
+  private readonly injector = inject(EnvironmentInjector);
+  private controller: Promise<ToastController> | undefined;
 
   failure(message: string, duration: number): Promise<HTMLIonToastElement> {
     return this.show('failure', message, duration);
@@ -31,7 +32,8 @@ export class Toasts {
   }
 
   private async show(look: Look, message: string, duration: number): Promise<HTMLIonToastElement> {
-    const toast = await this.controller.create({
+    const controller = await this.toastController();
+    const toast = await controller.create({
       message,
       duration,
       position: 'middle',
@@ -40,5 +42,11 @@ export class Toasts {
     });
     await toast.present();
     return toast;
+  }
+
+  /** The toast component is fetched with the first toast, so the login screen starts without it. */
+  private toastController(): Promise<ToastController> {
+    this.controller ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+    return this.controller;
   }
 }
