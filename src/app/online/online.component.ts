@@ -44,7 +44,7 @@ import { progressive } from './progressive';
 const TIMED_OUT = '网络超时，请稍后再试！';
 /** More than a phone's screen holds of any kind, then what a slow phone builds within a frame or two. */
 const FIRST_QUESTIONS = 10;
-const QUESTIONS_A_FRAME = 10;
+const QUESTIONS_A_FRAME = 20;
 
 /** The six route parameters, as the exam tab hands them on. */
 interface ExamParams {
