@@ -1,5 +1,6 @@
 // Measures an exam of 300 questions on a phone-sized page at 4x CPU slowdown: the time from the
-// paper's reply to the last question shown, and from a tap on a box to its tick painted.
+// paper's reply to the first screenful of questions shown and to all of them rendered, and from a
+// tap on a box to its tick painted.
 // Needs the built client and server (npm run build && npm run build:server).
 // Functions passed to page.evaluate run in the page.
 /* global window, document, requestAnimationFrame */
@@ -101,7 +102,10 @@ async function logIn(page) {
 
 const settled = (page) => page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 });
 
-/** Opens the exam from the exam tab as a user does; returns ms from the paper's reply to the last heading shown. */
+/**
+ * Opens the exam from the exam tab as a user does; returns ms from the paper's reply to the first
+ * screenful of questions shown and to the last question's heading laid out.
+ */
 async function openExam(page) {
   await page.goto('/tabs/exam');
   await page.locator('app-exam').getByText('可进行的考试：', { exact: false }).waitFor({ timeout: 60_000 });
@@ -111,14 +115,22 @@ async function openExam(page) {
   await panel.locator('[slot="content"]').getByText(TITLE, { exact: true }).click();
   const ask = page.locator('ion-alert').filter({ hasText: `要对“${TITLE}”进行考试吗？` });
   await ask.getByRole('button', { name: '确定' }).waitFor();
-  // Watches every frame for the last heading laid out, so the figure does not include a round trip to Node.
+  // Watches every frame, so the figures do not include a round trip to Node. The first screenful is
+  // shown once the questions laid out reach the bottom of the screen.
   await page.evaluate((count) => {
     const w = window;
-    w.__shownAt = undefined;
+    w.__firstAt = undefined;
+    w.__allAt = undefined;
     const look = () => {
       const headings = document.querySelectorAll('app-online h3.question');
+      const shown = headings.length > 0 && headings[0].getBoundingClientRect().height > 0;
+      if (w.__firstAt === undefined && shown) {
+        const blocks = document.querySelectorAll('app-online .block');
+        if (headings.length >= count || blocks[blocks.length - 1].getBoundingClientRect().bottom >= window.innerHeight)
+          w.__firstAt = performance.now();
+      }
       const last = headings[count - 1];
-      if (last && last.getBoundingClientRect().height > 0) w.__shownAt = performance.now();
+      if (last && last.getBoundingClientRect().height > 0) w.__allAt = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -130,13 +142,13 @@ async function openExam(page) {
     .locator('app-online h3.question')
     .nth(QUESTIONS - 1)
     .waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__allAt !== undefined, null, { timeout: 60_000 });
   return page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('examPaper/detail/'))
       .at(-1);
-    return window.__shownAt - entry.responseEnd;
+    return { first: window.__firstAt - entry.responseEnd, all: window.__allAt - entry.responseEnd };
   });
 }
 
@@ -225,14 +237,18 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const shown = [];
+    const all = [];
     const ticks = [];
     for (let run = 0; run < RUNS; run++) {
-      shown.push(await openExam(page));
+      const { first, all: whole } = await openExam(page);
+      shown.push(first);
+      all.push(whole);
       // Single choice, multiple choice and true/false in turn, each run a question not tapped before.
       ticks.push(await tapBox(page, (run % 3) * PER_KIND + 10 + run));
     }
     if (errors.length) throw new Error(`console errors: ${errors.join(' | ')}`);
-    console.log(summary(`reply → ${QUESTIONS} questions shown (${CPU_SLOWDOWN}x CPU)`, shown));
+    console.log(summary(`reply → first questions shown (${CPU_SLOWDOWN}x CPU)`, shown));
+    console.log(summary(`reply → all ${QUESTIONS} rendered (${CPU_SLOWDOWN}x CPU)`, all));
     console.log(summary(`tap → tick painted (${CPU_SLOWDOWN}x CPU)`, ticks));
   } finally {
     await browser?.close();

@@ -225,6 +225,20 @@ describe('OnlineComponent', () => {
     expect(loading.showing()).toEqual([]);
   });
 
+  it('puts a long paper on the page a batch a frame, while "交卷" marks all of it', async () => {
+    const filling = Array.from({ length: 40 }, (_, i) => question({ questionStem: `空${i + 1}` }));
+    await load(undefined, paper({ fillingItems: filling }));
+    const headings = () => Array.from(bed.page().querySelectorAll('h3.question'));
+    expect(headings().length).toBe(10);
+    await bed.component.handInsave();
+    expect(alerts.asked.at(-1)?.header).toBe('您有42道考题没有填写答案，确认要现在交卷吗？');
+    await tick(16);
+    expect(headings().length).toBe(30);
+    await tick(100);
+    expect(headings().map(textOf).at(-1)).toBe('40.空40(1 分)');
+    expect(headings().filter((h) => h.classList.contains('nosubmit')).length).toBe(42);
+  });
+
   it('keeps the ticked box of a single-choice question ticked when it is tapped again', async () => {
     await load();
     const first = boxChange('A', true);

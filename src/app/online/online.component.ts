@@ -39,8 +39,12 @@ import {
 } from './answers';
 import { countdownLength } from './countdown';
 import { prepareForTaking, questionSummary } from './paper';
+import { progressive } from './progressive';
 
 const TIMED_OUT = '网络超时，请稍后再试！';
+/** More than a phone's screen holds of any kind, then what a slow phone builds within a frame or two. */
+const FIRST_QUESTIONS = 10;
+const QUESTIONS_A_FRAME = 20;
 
 /** The six route parameters, as the exam tab hands them on. */
 interface ExamParams {
@@ -123,6 +127,16 @@ export class OnlineComponent implements MayLeave {
       return { kind, questions, title: sectionTitle(kind, questions.length, this.sums()[kind]) };
     }).filter((section) => section.questions.length > 0),
   );
+  /** The questions are put on the page a few at a time; the rules read the paper, not the page. */
+  private readonly rendered = progressive(FIRST_QUESTIONS, QUESTIONS_A_FRAME);
+  protected readonly shownSections = computed(() => {
+    let left = this.rendered.count();
+    return this.sections().flatMap((section) => {
+      const questions = section.questions.slice(0, Math.max(left, 0));
+      left -= questions.length;
+      return questions.length > 0 ? [{ ...section, questions }] : [];
+    });
+  });
 
   constructor() {
     this.destroyRef.onDestroy(() => this.leave());
@@ -277,6 +291,7 @@ export class OnlineComponent implements MayLeave {
     const content = prepareForTaking(paper?.examPaperContent);
     this.content.set(content);
     this.douhao.set(questionSummary(content));
+    this.rendered.start(QUESTION_KINDS.reduce((n, kind) => n + questionsOf(content, kind).length, 0));
     const length = countdownLength(serverDateTime, this.params.endTime, this.params.examMinutes);
     if (length <= 0) void this.expired();
     else this.startCountdown(length);
