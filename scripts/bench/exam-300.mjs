@@ -1,58 +1,16 @@
-// Measures an exam of 300 questions on a phone-sized page at 4x CPU slowdown: the time from the
-// paper's reply to the first screenful of questions shown and to all of them rendered, and from a
-// tap on a box to its tick painted.
-// Needs the built client and server (npm run build && npm run build:server).
-// Functions passed to page.evaluate run in the page.
+// An exam of 300 questions (50 of each kind) on a phone-sized page at 4x CPU slowdown: from the
+// paper's reply to the first screenful and to all questions shown, and from a tap on a box to its
+// tick painted. Functions passed to page.evaluate run in the page.
 /* global window, document, requestAnimationFrame */
-import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { line } from './stats.mjs';
+import { DEMO_PASSWORD } from './stand-in.mjs';
 
-const ROOT = new URL('../..', import.meta.url).pathname;
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const CPU_SLOWDOWN = 4;
 const PER_KIND = 50;
 const QUESTIONS = PER_KIND * 6;
 const TITLE = '三百题性能测试';
-const USER = { id: 1, username: '10001', password: 'demo1234' };
-// The whole run is bounded: a hung page or server ends it with an error.
-const RUN_LIMIT_MS = 10 * 60_000;
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function waitUntilUp(baseUrl, server) {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`stand-in server exited with ${server.exitCode}`);
-    try {
-      const reply = await fetch(`${baseUrl}init/noLimit_serverDateTime`, { method: 'POST', body: '{}' });
-      if (reply.ok) return (await reply.json()).serverDateTime;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('stand-in server did not start within 30 s');
-}
-
-function chromiumPath() {
-  const path = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-  if (!existsSync(path)) throw new Error(`Chromium not found at ${path}: set CHROMIUM_PATH`);
-  return path;
-}
+const USER = { id: 1, username: '10001', password: DEMO_PASSWORD };
 
 const pad = (n) => String(n).padStart(2, '0');
 const text = (d) =>
@@ -186,43 +144,16 @@ async function tapBox(page, index) {
   return page.evaluate(() => window.__tick);
 }
 
-function summary(label, values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  const ms = (v) => Math.round(v);
-  return `${label}: median ${ms(median)} ms (min ${ms(sorted[0])} – max ${ms(sorted.at(-1))} ms, ${values.length} runs)`;
-}
-
-let server;
-
-async function main() {
-  for (const built of ['www/index.html', 'server/dist/server.js'])
-    if (!existsSync(join(ROOT, built))) throw new Error(`${built} missing: run npm run build && npm run build:server`);
-  const dataDir = mkdtempSync(join(tmpdir(), 'training-bench-'));
-  const port = await freePort();
-  const operatorKey = randomBytes(16).toString('hex');
-  server = spawn(process.execPath, [join(ROOT, 'server/dist/server.js')], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      OPERATOR_KEY: operatorKey,
-      DEMO_PASSWORD: USER.password,
-      CLIENT_DIR: join(ROOT, 'www'),
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
+/** Runs against a started stand-in server; one line per figure. */
+export async function benchExam({ baseUrl, operatorKey, runs, executablePath }) {
+  const clock = await fetch(`${baseUrl}init/noLimit_serverDateTime`, { method: 'POST', body: '{}' });
+  await newExam(baseUrl, operatorKey, (await clock.json()).serverDateTime);
+  const browser = await chromium.launch({
+    executablePath,
+    // Chromium refuses to start as root without the last one; ordinary users keep the sandbox.
+    args: ['--headless', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
-  // Chromium refuses to start as root without it; ordinary users keep the sandbox.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  let browser;
   try {
-    const serverNow = await waitUntilUp(baseUrl, server);
-    await newExam(baseUrl, operatorKey, serverNow);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args });
     const context = await browser.newContext({
       baseURL: baseUrl,
       locale: 'zh-CN',
@@ -239,7 +170,7 @@ async function main() {
     const shown = [];
     const all = [];
     const ticks = [];
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < runs; run++) {
       const { first, all: whole } = await openExam(page);
       shown.push(first);
       all.push(whole);
@@ -247,27 +178,10 @@ async function main() {
       ticks.push(await tapBox(page, (run % 3) * PER_KIND + 10 + run));
     }
     if (errors.length) throw new Error(`console errors: ${errors.join(' | ')}`);
-    console.log(summary(`reply → first questions shown (${CPU_SLOWDOWN}x CPU)`, shown));
-    console.log(summary(`reply → all ${QUESTIONS} rendered (${CPU_SLOWDOWN}x CPU)`, all));
-    console.log(summary(`tap → tick painted (${CPU_SLOWDOWN}x CPU)`, ticks));
+    line(`exam of ${QUESTIONS}, reply to the first questions shown (${CPU_SLOWDOWN}x CPU)`, shown, 'ms');
+    line(`exam of ${QUESTIONS}, reply to all questions shown (${CPU_SLOWDOWN}x CPU)`, all, 'ms');
+    line(`exam of ${QUESTIONS}, tap on a box to its tick painted (${CPU_SLOWDOWN}x CPU)`, ticks, 'ms');
   } finally {
-    await browser?.close();
-    server.kill('SIGTERM');
-    await new Promise((r) => (server.exitCode !== null ? r() : server.once('exit', r)));
-    rmSync(dataDir, { recursive: true, force: true });
+    await browser.close();
   }
 }
-
-const limit = setTimeout(() => {
-  console.error(`bench did not finish within ${RUN_LIMIT_MS / 60_000} minutes`);
-  server?.kill('SIGTERM');
-  process.exit(1);
-}, RUN_LIMIT_MS);
-limit.unref();
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);

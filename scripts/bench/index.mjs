@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startBundle } from '../start-bundle.mjs';
 import { benchClient } from './client.mjs';
+import { benchExam } from './exam-300.mjs';
 import { benchServer } from './server.mjs';
 import { startStandIn } from './stand-in.mjs';
 
@@ -22,9 +23,10 @@ console.log(
 
 const server = await startStandIn(root);
 try {
-  if (process.env.BENCH_ONLY !== 'server')
-    await benchClient({ ...server, runs, executablePath, wwwDir: join(root, 'www') });
-  if (process.env.BENCH_ONLY !== 'client') await benchServer({ ...server, runs: Math.min(runs, 3) });
+  const only = process.env.BENCH_ONLY;
+  if (!only || only === 'client') await benchClient({ ...server, runs, executablePath, wwwDir: join(root, 'www') });
+  if (!only || only === 'exam') await benchExam({ ...server, runs, executablePath });
+  if (!only || only === 'server') await benchServer({ ...server, runs: Math.min(runs, 3) });
 } finally {
   await server.stop();
 }
