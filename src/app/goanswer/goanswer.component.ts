@@ -6,6 +6,7 @@ import { timer } from 'rxjs';
 import { ExamQuestion } from '../../model/exam-question';
 import { BehaviorSubjectService } from '../../services/behavior-subject.service';
 import { ExamPaperService } from '../../services/exam-paper.service';
+import { BoxChange } from '../commeon/exam-question/exam-question.component';
 import { QuestionKind, questionHeading } from '../shared/exam-kinds';
 import { BusyOverlay, CloseBusy } from '../util/busy-overlay';
 import { closeOnce } from '../util/close-once';
@@ -83,8 +84,8 @@ export class GoanswerComponent {
   }
 
   /** The boxes only show the answer: a change is put back. */
-  protected keep(event: Event, checked: boolean): void {
-    const box = event.target as HTMLIonCheckboxElement;
+  protected keep(change: BoxChange, checked: boolean): void {
+    const box = change.target as HTMLIonCheckboxElement;
     if (box.checked !== checked) box.checked = checked;
   }
 

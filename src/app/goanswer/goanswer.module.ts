@@ -2,16 +2,12 @@ import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ExamQuestionModule } from '../commeon/exam-question/exam-question.module';
 import { GoanswerComponent } from './goanswer.component';
 import { GoanswerRoutingModule } from './goanswer-routing.module';
 
@@ -23,12 +19,8 @@ import { GoanswerRoutingModule } from './goanswer-routing.module';
     IonButtons,
     IonBackButton,
     IonContent,
-    IonList,
-    IonItem,
-    IonCheckbox,
-    IonInput,
-    IonTextarea,
     IonButton,
+    ExamQuestionModule,
     GoanswerRoutingModule,
   ],
 })

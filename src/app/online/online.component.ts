@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NgControl } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +14,7 @@ import { BehaviorSubjectService } from '../../services/behavior-subject.service'
 import { ExamPaperService } from '../../services/exam-paper.service';
 import { SystemService } from '../../services/system.service';
 import { UserExamService } from '../../services/user-exam.service';
+import { BoxChange, TextChange } from '../commeon/exam-question/exam-question.component';
 import {
   QUESTION_KINDS,
   QuestionKind,
@@ -56,9 +56,6 @@ interface ExamParams {
   examno: string;
 }
 
-/** What a box's change reports: the option's value and the box's new state. */
-type BoxChange = CustomEvent<{ checked: boolean; value: unknown }>;
-
 /** none: none asked yet or the last one failed; sending: under way; answered: the server replied. */
 type HandInState = 'none' | 'sending' | 'answered';
 
@@ -77,8 +74,6 @@ interface QuestionView {
   styleUrls: ['online.component.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // No field here is a form control: Ionic's fields look one up each, and a failed lookup throws.
-  viewProviders: [{ provide: NgControl, useValue: null }],
 })
 export class OnlineComponent implements MayLeave {
   private readonly system = inject(SystemService);
@@ -185,16 +180,15 @@ export class OnlineComponent implements MayLeave {
     this.update('multiChoiceItems', index, (q) => multiChoiceAnswer(q, String(value), checked));
   }
 
-  protected ticked(event: Event, kind: QuestionKind, index: number): void {
-    const change = event as BoxChange;
+  protected ticked(change: BoxChange, kind: QuestionKind, index: number): void {
     if (kind === 'onlyChoiceItems') this.onePluse(change, index);
     else if (kind === 'judgeItems') this.twoPluse(change, index);
     else this.multiChoiceHandle(change, index);
   }
 
-  protected typed(event: Event, kind: QuestionKind, index: number): void {
+  protected typed(event: TextChange, kind: QuestionKind, index: number): void {
     const field = event.target as HTMLIonInputElement | HTMLIonTextareaElement;
-    const text = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    const text = String(event.detail.value ?? '');
     const answered = this.update(kind, index, (q) => textAnswer(kind, q, text));
     // The limit counts code points, which a native maxlength cannot: cut the field back ourselves.
     if (answered.actualAnswer[0] !== text) field.value = answered.actualAnswer[0];
