@@ -98,7 +98,8 @@ describe('messages', () => {
     await list(page).getByRole('button', { name: '下一步' }).click();
     await list(page).getByText('3/3').waitFor();
     await expect.poll(() => rows(page).count()).toBe(5);
-    expect(await list(page).getByRole('button', { name: '下一步' }).isDisabled()).toBe(true);
+    // The button's own element takes the disabled state on its next render.
+    await expect.poll(() => list(page).getByRole('button', { name: '下一步' }).isDisabled()).toBe(true);
     const pages = requests
       .bodies('/messages/findByBatis')
       .map((body) => (body as { page: { currentPage: number } }).page.currentPage);
