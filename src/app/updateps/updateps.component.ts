@@ -23,6 +23,11 @@ export class UpdatepsComponent {
   private overlayTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly fields: PasswordFields = { oldpassword: '', updatePassword: '', secondPassword: '' };
+  protected readonly passwordFields: readonly { name: keyof PasswordFields; label: string }[] = [
+    { name: 'oldpassword', label: '请输入原密码' },
+    { name: 'updatePassword', label: '新密码' },
+    { name: 'secondPassword', label: '确认您的新密码' },
+  ];
   /**
    * Under way until the reply: a second request after a success would find the old password
    * changed and report it wrong.

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,7 +9,7 @@ import { ExamQuestionComponent } from './exam-question.component';
 
 @NgModule({
   declarations: [ExamQuestionComponent],
-  imports: [IonList, IonItem, IonCheckbox, IonInput, IonTextarea],
+  imports: [NgTemplateOutlet, IonList, IonItem, IonCheckbox, IonInput, IonTextarea],
   exports: [ExamQuestionComponent],
 })
 export class ExamQuestionModule {}
